@@ -1,0 +1,6 @@
+import type { Router } from '../app'
+import { ok } from '../envelope'
+
+export default function register(r: Router): void {
+  r.api('/api/sandbox/ping', () => ok({ pong: true }), { auth: false })
+}

@@ -1,0 +1,40 @@
+// `npm test`: every test, unit and browser, with one closing line that sums them.
+import { spawnSync } from 'node:child_process'
+import { ensureChromium, ensureDependencies } from './ensure.mjs'
+
+ensureDependencies()
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
+  process.stdout.write(r.stdout ?? '')
+  process.stderr.write(r.stderr ?? '')
+  // eslint-disable-next-line no-control-regex
+  return { code: r.status ?? 1, out: `${r.stdout}\n${r.stderr}`.replace(/\x1b\[[0-9;]*m/g, '') }
+}
+
+let passed = 0
+let failed = 0
+let broken = false
+
+const unit = run('npx', ['vitest', 'run'])
+const up = /Tests\s+(?:(\d+) failed\s*\|\s*)?(\d+) passed/.exec(unit.out)
+const uf = /Tests\s+(\d+) failed/.exec(unit.out)
+if (up) passed += Number(up[2])
+if (uf) failed += Number(uf[1])
+if (unit.code !== 0 && !uf) broken = true
+
+if (ensureChromium()) {
+  const e2e = run('npx', ['playwright', 'test'])
+  const ep = /(\d+) passed/.exec(e2e.out)
+  const ef = /(\d+) failed/.exec(e2e.out)
+  const fl = /(\d+) flaky/.exec(e2e.out)
+  if (ep) passed += Number(ep[1])
+  if (fl) passed += Number(fl[1])
+  if (ef) failed += Number(ef[1])
+  if (e2e.code !== 0 && !ef) broken = true
+} else {
+  broken = true
+}
+
+console.log(`\n${passed} passed, ${failed} failed`)
+process.exit(failed > 0 || broken ? 1 : 0)

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_PUB_URL?: string
+  readonly VITE_UPLOAD_URL_2?: string
+  readonly VITE_DEFAULT_AVATAR_URL?: string
+  readonly VITE_DOWNLOAD_FALLBACK_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_SANDBOX_CASHIER?: string
+  readonly VITE_PAGE_ANIMATION_MS?: string
+}

@@ -1,0 +1,48 @@
+import { createApp, type Component } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './styles/base.css'
+import App from './App.vue'
+import statusBar from './components/statusBar.vue'
+import NotAvailable from './platform/NotAvailable.vue'
+import { cutting } from './common/cutting'
+import { PageStack } from './platform/stack'
+import { browserHistory, windowScroll } from './platform/browserHistory'
+import { installStack } from './platform/navigation'
+import { applyWindowStyle } from './platform/windowStyle'
+import { pageAnimationMs } from './config'
+
+// Every page file is its own chunk, loaded when its route is first opened.
+const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+
+const stack = new PageStack({
+  history: browserHistory(),
+  load: async (route) => {
+    const loader = pageFiles[`./${route}.vue`]
+    return loader ? (await loader()).default : null
+  },
+  notAvailable: NotAvailable,
+  scroll: windowScroll,
+  animationMs: matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : pageAnimationMs,
+  onActivate: (page) => applyWindowStyle(page.route),
+})
+installStack(stack)
+
+const app = createApp(App, { stack })
+app.config.globalProperties.$util = { cutting }
+app.component('statusBar', statusBar)
+app.mount('#app')
+document.documentElement.style.setProperty('--page-ms', `${pageAnimationMs}ms`)
+
+let atBottom = false
+window.addEventListener(
+  'scroll',
+  () => {
+    const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+    if (near && !atBottom) stack.fire('reachBottom')
+    atBottom = near
+  },
+  { passive: true },
+)
+
+void stack.start()

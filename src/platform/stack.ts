@@ -1,0 +1,348 @@
+// The page stack: a list of mounted pages mirrored onto the browser history. Covered pages
+// stay mounted (state, timers and scroll kept); every navigation runs through one queue so
+// that a history traversal finishes before the next change starts.
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
+import { entryRoute, isDrawRoute, pageRow } from './pageTable'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
+export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
+
+type HookFn = (arg?: unknown) => unknown
+
+export interface PageInstance {
+  id: number
+  route: string
+  /** the unescaped query, records included */
+  query: Query
+  component: Component
+  /** false when the route has no page file: the host shows "page not available" */
+  available: boolean
+  status: PageStatus
+  scrollY: number
+  refreshing: boolean
+  hooks: Record<HookName, HookFn[]>
+}
+
+export interface HistoryState {
+  lanpu: 1
+  idx: number
+  route: string
+  query: Query
+}
+
+export interface HistoryAdapter {
+  read(): { address: string; state: unknown }
+  push(state: HistoryState, address: string): void
+  replace(state: HistoryState, address: string): void
+  /** starts a traversal; the adapter reports its arrival through the pop listener */
+  go(delta: number): void
+  listen(onPop: (state: unknown, address: string) => void): void
+  /** the back key on a quit page: leave the app */
+  leave(): void
+}
+
+export interface ScrollAdapter {
+  get(): number
+  set(y: number): void
+}
+
+export interface StackOptions {
+  history: HistoryAdapter
+  load: (route: string) => Promise<Component | null>
+  notAvailable: Component
+  scroll?: ScrollAdapter
+  animationMs?: number
+  /** how long to wait for a traversal that may never arrive (at the start of history) */
+  traversalTimeoutMs?: number
+  onActivate?: (page: PageInstance) => void
+}
+
+function emptyHooks(): Record<HookName, HookFn[]> {
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], pullDownRefresh: [] }
+}
+
+function isHistoryState(state: unknown): state is HistoryState {
+  return !!state && typeof state === 'object' && (state as HistoryState).lanpu === 1 && typeof (state as HistoryState).idx === 'number'
+}
+
+/** The visible address leaves out the records, which can hold a phone number or a street address. */
+export function visibleAddress(route: string, query: Query): string {
+  const shown: Query = {}
+  for (const [k, v] of Object.entries(query)) if (!(RECORD_KEYS as readonly string[]).includes(k)) shown[k] = v
+  return `#/${withQuery(route, shown)}`
+}
+
+export class PageStack {
+  readonly entries: PageInstance[] = reactive([])
+  private nextId = 1
+  private base = 0
+  private queue: Promise<unknown> = Promise.resolve()
+  private expecting: (() => void) | null = null
+  private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll'>> & Pick<StackOptions, 'onActivate' | 'scroll'>
+
+  constructor(options: StackOptions) {
+    this.o = { animationMs: 0, traversalTimeoutMs: 600, ...options }
+    this.o.history.listen((state, address) => this.onPop(state, address))
+  }
+
+  get top(): PageInstance | undefined {
+    return this.entries[this.entries.length - 1]
+  }
+
+  /** Route and query of each page, bottom first. */
+  pages(): { route: string; query: Query }[] {
+    return this.entries.map((p) => ({ route: p.route, query: { ...p.query } }))
+  }
+
+  /** Opens the page the address names; draw pages and unknown routes open the entry page. */
+  start(): Promise<void> {
+    return this.enqueue(async () => {
+      const { address, state } = this.o.history.read()
+      let route = entryRoute
+      let query: Query = {}
+      if (isHistoryState(state)) {
+        ;({ route, query } = state)
+        this.base = state.idx
+      } else if (address) {
+        ;({ route, query } = parseAddress(address))
+      }
+      if (!route || isDrawRoute(route) || !pageRow(route)) {
+        route = entryRoute
+        query = {}
+      }
+      const page = await this.create(route, query)
+      this.entries.push(page)
+      this.o.history.replace(this.stateOf(page, 0), visibleAddress(route, query))
+      await this.enter(page)
+    })
+  }
+
+  push(address: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query } = parseAddress(address)
+      const page = await this.create(route, query)
+      this.cover()
+      this.entries.push(page)
+      this.o.history.push(this.stateOf(page, this.entries.length - 1), visibleAddress(route, query))
+      await this.enter(page)
+    })
+  }
+
+  replace(address: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query } = parseAddress(address)
+      const page = await this.create(route, query)
+      const old = this.entries.pop()
+      if (old) this.unload(old)
+      this.entries.push(page)
+      this.o.history.replace(this.stateOf(page, this.entries.length - 1), visibleAddress(route, query))
+      await this.enter(page)
+    })
+  }
+
+  relaunch(address: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query } = parseAddress(address)
+      const page = await this.create(route, query)
+      if (this.entries.length > 1) await this.traverse(-(this.entries.length - 1))
+      for (const old of this.entries.splice(0).reverse()) this.unload(old)
+      this.entries.push(page)
+      this.o.history.replace(this.stateOf(page, 0), visibleAddress(route, query))
+      await this.enter(page)
+    })
+  }
+
+  /** Goes back n pages; to the first page when fewer lie below. */
+  back(n = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const k = Math.min(Math.max(Math.floor(n), 0), this.entries.length - 1)
+      if (k <= 0) return
+      await this.traverse(-k)
+      await this.popPages(k)
+    })
+  }
+
+  /** The platform's pull-down refresh of the top page has finished. */
+  stopPullDownRefresh(): void {
+    const top = this.top
+    if (top) top.refreshing = false
+  }
+
+  /** Calls a hook of the top page (reach-bottom, pull-down refresh). */
+  fire(name: HookName, arg?: unknown): unknown[] {
+    const top = this.top
+    return top ? top.hooks[name].map((fn) => fn(arg)) : []
+  }
+
+  // ---- internals ----
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch((err: unknown) => console.error('[page stack]', err))
+    return run
+  }
+
+  private stateOf(page: PageInstance, index: number): HistoryState {
+    return { lanpu: 1, idx: this.base + index, route: page.route, query: { ...page.query } }
+  }
+
+  private async create(route: string, query: Query): Promise<PageInstance> {
+    const known = !!pageRow(route)
+    const component = known ? await this.o.load(route).catch(() => null) : null
+    if (!component) console.warn(`[page stack] page not available: ${route}`)
+    return reactive({
+      id: this.nextId++,
+      route,
+      query,
+      component: markRaw(component ?? this.o.notAvailable),
+      available: !!component,
+      status: 'entering',
+      scrollY: 0,
+      refreshing: false,
+      hooks: emptyHooks(),
+    }) as PageInstance
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer)
+        if (this.expecting === done) this.expecting = null
+        resolve()
+      }
+      const timer = setTimeout(done, this.o.traversalTimeoutMs)
+      this.expecting = done
+      this.o.history.go(delta)
+    })
+  }
+
+  private cover(): void {
+    const top = this.top
+    if (!top) return
+    top.scrollY = this.o.scroll?.get() ?? 0
+    call(top, 'hide')
+    // It stays in view until the new page has slid over it (see enter).
+  }
+
+  private async enter(page: PageInstance): Promise<void> {
+    await nextTick()
+    call(page, 'load', { ...page.query })
+    call(page, 'show')
+    this.o.onActivate?.(page)
+    const finish = () => {
+      if (page.status === 'entering') page.status = 'active'
+      for (const other of this.entries) if (other !== page && other.status === 'active') other.status = 'covered'
+      this.o.scroll?.set(0)
+    }
+    if (this.o.animationMs > 0) setTimeout(finish, this.o.animationMs)
+    else finish()
+    await nextTick()
+    call(page, 'ready')
+  }
+
+  private unload(page: PageInstance): void {
+    call(page, 'unload')
+    page.hooks = emptyHooks()
+  }
+
+  private async popPages(k: number): Promise<void> {
+    const removed = this.entries.slice(this.entries.length - k).reverse()
+    for (const page of removed) this.unload(page)
+    const leaving = removed[0]
+    if (this.o.animationMs > 0 && leaving) {
+      // The top page slides out over the page below; the others go at once.
+      leaving.status = 'leaving'
+      this.entries.splice(this.entries.length - k, k - 1)
+      setTimeout(() => {
+        const i = this.entries.indexOf(leaving)
+        if (i >= 0) this.entries.splice(i, 1)
+      }, this.o.animationMs)
+    } else {
+      this.entries.splice(this.entries.length - k, k)
+    }
+    const top = this.entries.filter((p) => p.status !== 'leaving').pop()
+    if (!top) return
+    top.status = 'active'
+    await nextTick()
+    this.o.scroll?.set(top.scrollY)
+    this.o.onActivate?.(top)
+    call(top, 'show')
+  }
+
+  private livePages(): PageInstance[] {
+    return this.entries.filter((p) => p.status !== 'leaving')
+  }
+
+  private onPop(state: unknown, address: string): void {
+    if (this.expecting) {
+      this.expecting()
+      return
+    }
+    void this.enqueue(async () => {
+      const live = this.livePages()
+      const topIdx = this.base + live.length - 1
+      const top = live[live.length - 1]
+      if (!isHistoryState(state)) {
+        // An address typed by hand: open it on top, never a draw page.
+        let { route, query } = parseAddress(address)
+        if (isDrawRoute(route) || !pageRow(route)) {
+          route = entryRoute
+          query = {}
+        }
+        const page = await this.create(route, query)
+        this.cover()
+        this.entries.push(page)
+        this.o.history.replace(this.stateOf(page, this.livePages().length - 1), visibleAddress(route, query))
+        await this.enter(page)
+        return
+      }
+      if (state.idx < topIdx && top) {
+        const keep = top.hooks.backPress.some((fn) => fn({ from: 'backbutton' }) === true)
+        if (keep) {
+          await this.traverse(topIdx - state.idx)
+          return
+        }
+        if (pageRow(top.route)?.style.quitOnBack) {
+          this.o.history.push(this.stateOf(top, live.length - 1), visibleAddress(top.route, top.query))
+          this.o.history.leave()
+          return
+        }
+        const k = topIdx - state.idx
+        if (k <= live.length - 1) {
+          await this.popPages(k)
+          return
+        }
+        // Back past the pages we hold (after a reload): the history entry's page takes the stack.
+        const page = await this.create(state.route, state.query)
+        for (const old of this.entries.splice(0).reverse()) this.unload(old)
+        this.base = state.idx
+        this.entries.push(page)
+        await this.enter(page)
+        return
+      }
+      if (state.idx > topIdx) {
+        // Forward again: reopen the page from its entry, except a draw page.
+        if (isDrawRoute(state.route)) {
+          await this.traverse(topIdx - state.idx)
+          return
+        }
+        const page = await this.create(state.route, state.query)
+        this.cover()
+        this.entries.push(page)
+        this.base = state.idx - (this.livePages().length - 1)
+        await this.enter(page)
+      }
+    })
+  }
+}
+
+function call(page: PageInstance, name: HookName, arg?: unknown): void {
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`[page ${page.route}] ${name}`, err)
+    }
+  }
+}
