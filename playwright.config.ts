@@ -16,13 +16,16 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
-export const SANDBOX_PORT = 8790
-export const APP_PORT = 4180
+// Separate port pairs let several test runs share one machine.
+const base = Number(process.env.E2E_PORT_BASE ?? 8790)
+const SANDBOX_PORT = base
+const APP_PORT = base + 1
+const outDir = `dist-e2e-${base}`
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
-  outputDir: 'test-results',
+  outputDir: `test-results/${base}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -47,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode sandbox --outDir dist-e2e --emptyOutDir && npx vite preview --mode sandbox --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode sandbox --outDir ${outDir} --emptyOutDir && npx vite preview --mode sandbox --outDir ${outDir} --port ${APP_PORT} --strictPort`,
       env: { VITE_API_URL: `http://127.0.0.1:${SANDBOX_PORT}/`, VITE_PAGE_ANIMATION_MS: '120' },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

@@ -2,7 +2,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
-export const SANDBOX = 'http://127.0.0.1:8790'
+export const SANDBOX = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 8790)}`
 
 let phoneSeq = 0
 /** A phone number no other test uses, so tests never share a sandbox user. */
