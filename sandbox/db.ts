@@ -34,6 +34,9 @@ export interface CabinetRow {
   [field: string]: unknown
 }
 
+type UserHook = (user: SandboxUser) => void
+const userHooks: UserHook[] = []
+
 type Reset = () => void
 const resets: Reset[] = []
 export function onReset(fn: Reset): void {
@@ -53,8 +56,16 @@ export const seedUsers: Omit<SandboxUser, 'balance'>[] = [
   { id: 10, phone: '13800000010', password: 'abc123', name: '澜圃玩家十', img: '', note: '', sex: '0', birthday: '20000101', uxsid: '100010', weibo: '' },
 ]
 
+/** Lets a route module give every user (seeded or new) starting data of its own. */
+export function onUserCreated(fn: UserHook): void {
+  userHooks.push(fn)
+  for (const u of db.users) fn(u)
+}
+
+/** Every module's state from its seed, then every user's starting data. */
 export function resetAll(): void {
   for (const fn of resets) fn()
+  for (const u of db.users) for (const fn of userHooks) fn(u)
 }
 
 onReset(() => {
@@ -88,6 +99,7 @@ export function createUser(phone: string, password = ''): SandboxUser {
     balance: 200,
   }
   db.users.push(user)
+  for (const fn of userHooks) fn(user)
   return user
 }
 
