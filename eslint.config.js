@@ -26,6 +26,7 @@ export default [
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
       'vue/component-definition-name-casing': 'off',
+      'vue/one-component-per-file': 'off',
       'vue/html-indent': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',

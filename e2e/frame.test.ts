@@ -22,3 +22,15 @@ test('the start-up advertisement counts down', async ({ page }) => {
   const later = await page.locator('.skip__count').textContent()
   expect(Number(later)).toBeLessThan(Number(first))
 })
+
+test('an address opened by hand goes on top, and the browser back returns', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/game/game?gid=3'))
+  const game = page.locator('[data-route="pages/game/game"]')
+  await expect(game).toBeVisible()
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeHidden()
+  await page.goBack()
+  await expect(game).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/index/index"]')).toBeVisible()
+})

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '../App.vue'
+import { PageStack } from './stack'
+import { memoryHistory } from './memoryHistory'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
+
+type Log = string[]
+
+// A page that records its lifecycle and keeps a counter, to prove covered pages keep state.
+function recordingPage(log: Log, keep = false): Component {
+  return defineComponent({
+    setup() {
+      const page = usePage()!
+      const name = () => `${page.route.split('/').pop()}#${page.id}`
+      const count = ref(0)
+      onLoad((q) => log.push(`load ${name()} ${JSON.stringify(q)}`))
+      onShow(() => log.push(`show ${name()}`))
+      onReady(() => log.push(`ready ${name()}`))
+      onHide(() => log.push(`hide ${name()}`))
+      onUnload(() => log.push(`unload ${name()}`))
+      onBackPress(() => keep)
+      return () => h('button', { class: 'count', onClick: () => count.value++ }, String(count.value))
+    },
+  })
+}
+
+async function setup(initial = '', opts: { keepOn?: string } = {}) {
+  const log: Log = []
+  const mem = memoryHistory(initial)
+  const page = recordingPage(log)
+  const keeper = recordingPage(log, true)
+  const stack = new PageStack({
+    history: mem.adapter,
+    load: async (route) => (route === opts.keepOn ? keeper : route === 'pages/home/home' ? null : page),
+    notAvailable: defineComponent({ render: () => h('p', { class: 'na' }, 'n/a') }),
+    traversalTimeoutMs: 50,
+  })
+  const wrapper = mount(App, { props: { stack } })
+  await stack.start()
+  await flushPromises()
+  log.length = 0
+  const routes = () => stack.pages().map((p) => p.route.split('/').pop())
+  const settle = async () => {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+  return { stack, mem, log, wrapper, routes, settle }
+}
+
+describe('page stack navigation', () => {
+  it.each([
+    ['push twice', ['push a/a', 'push b/b'], ['index', 'a', 'b']],
+    ['replace the top', ['push a/a', 'replace b/b'], ['index', 'b']],
+    ['relaunch clears', ['push a/a', 'push b/b', 'relaunch c/c'], ['c']],
+    ['back one', ['push a/a', 'push b/b', 'back 1'], ['index', 'a']],
+    ['back beyond the stack stops at the first page', ['push a/a', 'push b/b', 'back 9'], ['index']],
+    ['back on the only page does nothing', ['back 1'], ['index']],
+    ['the same route twice', ['push a/a', 'push a/a'], ['index', 'a', 'a']],
+  ])('%s', async (_name, ops, expected) => {
+    const t = await setup()
+    const route = (s: string) => `pages/${s.replace(/^(\w)\/(\w)$/, (_m, x) => (x === 'a' ? 'game/game' : x === 'b' ? 'video/video' : 'chat/chat'))}`
+    for (const op of ops) {
+      const [verb, arg] = op.split(' ') as [string, string]
+      if (verb === 'back') await t.stack.back(Number(arg))
+      else await (t.stack as unknown as Record<string, (u: string) => Promise<void>>)[verb]!(route(arg))
+      await t.settle()
+    }
+    const names: Record<string, string> = { game: 'a', video: 'b', chat: 'c', index: 'index' }
+    expect(t.routes().map((r) => names[r!] ?? r)).toEqual(expected)
+    // The browser history mirrors the stack: one entry per page, the top one current.
+    expect(t.mem.index).toBe(t.stack.pages().length - 1)
+    expect(t.mem.entries[t.mem.index]?.address).toBe(`#/${t.stack.pages().at(-1)!.route}`)
+  })
+
+  it('calls load before show, hides the covered page and shows it again on back', async () => {
+    const t = await setup()
+    await t.stack.push('pages/game/game?gid=7&title=%E6%BE%9C')
+    await t.settle()
+    expect(t.log).toEqual(['hide index#1', 'load game#2 {"gid":"7","title":"澜"}', 'show game#2', 'ready game#2'])
+    t.log.length = 0
+    await t.stack.back()
+    await t.settle()
+    expect(t.log).toEqual(['unload game#2', 'show index#1'])
+  })
+
+  it('keeps a covered page mounted with its state', async () => {
+    const t = await setup()
+    await t.wrapper.find('[data-route="pages/index/index"] .count').trigger('click')
+    await t.stack.push('pages/game/game')
+    await t.settle()
+    expect(t.wrapper.find('[data-route="pages/index/index"] .count').text()).toBe('1')
+    await t.stack.back()
+    await t.settle()
+    expect(t.wrapper.find('[data-route="pages/index/index"] .count').text()).toBe('1')
+  })
+
+  it('replacing a page by its own route gives a fresh instance', async () => {
+    const t = await setup()
+    await t.stack.push('pages/game/game')
+    await t.settle()
+    await t.wrapper.find('[data-route="pages/game/game"] .count').trigger('click')
+    t.log.length = 0
+    await t.stack.replace('pages/game/game')
+    await t.settle()
+    expect(t.log).toEqual(['unload game#2', 'load game#3 {}', 'show game#3', 'ready game#3'])
+    expect(t.wrapper.find('[data-route="pages/game/game"] .count').text()).toBe('0')
+  })
+
+  it('shows "page not available" for a route without a page file', async () => {
+    const t = await setup()
+    await t.stack.push('pages/home/home')
+    await t.settle()
+    expect(t.wrapper.find('[data-route="pages/home/home"] .na').exists()).toBe(true)
+  })
+})
+
+describe('page stack and the browser history', () => {
+  it('the browser back button pops the top page', async () => {
+    const t = await setup()
+    await t.stack.push('pages/game/game')
+    await t.settle()
+    t.mem.back()
+    await t.settle()
+    expect(t.routes()).toEqual(['index'])
+  })
+
+  it('a page whose back handler returns true stays', async () => {
+    const t = await setup('', { keepOn: 'pages/chat/chat' })
+    await t.stack.push('pages/chat/chat')
+    await t.settle()
+    t.mem.back()
+    await t.settle()
+    expect(t.routes()).toEqual(['index', 'chat'])
+    expect(t.mem.entries[t.mem.index]?.address).toBe('#/pages/chat/chat')
+  })
+
+  it('the back key on the entry page leaves the app', async () => {
+    const t = await setup()
+    // A user who has just signed in gets the entry page on top of the pages below.
+    await t.stack.push('pages/game/game')
+    await t.stack.push('pages/index/index')
+    await t.settle()
+    t.mem.back()
+    await t.settle()
+    expect(t.mem.left.count).toBe(1)
+    expect(t.routes()).toEqual(['index', 'game', 'index'])
+  })
+
+  it.each([
+    ['a draw page', '#/pages/lottery_results/lottery?item=%7B%22jid%22%3A1%7D', 'pages/index/index', {}],
+    ['an unknown route', '#/pages/nowhere/nowhere', 'pages/index/index', {}],
+    ['a page with its query', '#/pages/game/game?gid=5', 'pages/game/game', { gid: '5' }],
+  ])('cold start on %s', async (_n, address, route, query) => {
+    const t = await setup(address)
+    expect(t.stack.pages()).toEqual([{ route, query }])
+  })
+
+  it('keeps records out of the visible address and in the history entry', async () => {
+    const t = await setup()
+    const item = JSON.stringify({ phone: '13800000000', address: '某路1号' })
+    await t.stack.push(`pages/myCabinet/orderDetails?item=${encodeURIComponent(item)}&id=3`)
+    await t.settle()
+    const entry = t.mem.entries[t.mem.index]!
+    expect(entry.address).toBe('#/pages/myCabinet/orderDetails?id=3')
+    expect((entry.state as { query: Record<string, string> }).query.item).toBe(item)
+  })
+
+  it('a reload opens the top page again with its records', async () => {
+    const state = { lanpu: 1, idx: 2, route: 'pages/game/game', query: { gid: '4', item: '{"a":1}' } }
+    const mem = memoryHistory('#/pages/game/game?gid=4')
+    mem.adapter.replace(state, '#/pages/game/game?gid=4')
+    const stack = new PageStack({ history: mem.adapter, load: async () => recordingPage([]), notAvailable: recordingPage([]) })
+    mount(App, { props: { stack } })
+    await stack.start()
+    expect(stack.pages()).toEqual([{ route: 'pages/game/game', query: { gid: '4', item: '{"a":1}' } }])
+  })
+})
