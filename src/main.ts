@@ -1,6 +1,4 @@
 import { createApp, type Component } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './styles/base.css'
 import App from './App.vue'
 import statusBar from './components/statusBar.vue'

@@ -1,46 +1,11 @@
-// Toast, loading indicator and the platform's own dialog, on top of the control kit.
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
-
-// One instance for the loading indicator and one for text toasts, so closing the indicator
-// never takes away a toast shown meanwhile.
-allowMultipleToast(true)
+// Toast, loading indicator and the platform's own dialog. The kit behind them loads on the
+// first call; calls made meanwhile run in order once it is there.
 
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
   /** milliseconds; 1500 by default */
   duration?: number
-}
-
-let textToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
-
-export function toast(options: ToastOptions | string): void {
-  const o = typeof options === 'string' ? { title: options } : options
-  textToast?.close()
-  const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: false }
-  if (o.icon === 'success') textToast = showToast({ ...base, type: 'success' })
-  else if (o.icon === 'error') textToast = showToast({ ...base, type: 'fail' })
-  else if (o.icon === 'loading') textToast = showToast({ ...base, type: 'loading' })
-  else textToast = showToast({ ...base, type: 'text' })
-}
-
-export function showLoading(title = '加载中'): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true })
-}
-
-export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
-}
-
-/** Closes every toast, the loading indicator included (leaving a page, tests). */
-export function closeAllToasts(): void {
-  closeToast(true)
-  textToast = null
-  loadingToast = null
 }
 
 export interface PlatformModalOptions {
@@ -51,19 +16,35 @@ export interface PlatformModalOptions {
   cancelText?: string
 }
 
+type Kit = typeof import('./feedbackKit')
+let kit: Promise<Kit> | null = null
+const load = (): Promise<Kit> => (kit ??= import('./feedbackKit'))
+
+export function toast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  void load().then((k) => k.toast(o))
+}
+
+export function showLoading(title = '加载中'): void {
+  void load().then((k) => k.showLoading(title))
+}
+
+export function hideLoading(): void {
+  // Nothing to close before the kit was ever needed.
+  if (kit) void kit.then((k) => k.hideLoading())
+}
+
+/** Closes every toast, the loading indicator included. */
+export function closeAllToasts(): void {
+  if (kit) void kit.then((k) => k.closeAllToasts())
+}
+
 /** The platform's own dialog; resolves with whether the user confirmed. */
 export async function showPlatformModal(o: PlatformModalOptions): Promise<boolean> {
-  const options = {
-    title: o.title,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-  }
-  try {
-    if (o.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
-    return true
-  } catch {
-    return false
-  }
+  return (await load()).showPlatformModal(o)
+}
+
+/** Resolves once every feedback call made so far has reached the screen (tests). */
+export async function feedbackSettled(): Promise<void> {
+  if (kit) await kit
 }

@@ -169,7 +169,7 @@ describe('page stack and the browser history', () => {
   })
 
   it('a reload opens the top page again with its records', async () => {
-    const state = { lanpu: 1, idx: 2, route: 'pages/game/game', query: { gid: '4', item: '{"a":1}' } }
+    const state = { lanpu: 1 as const, idx: 2, route: 'pages/game/game', query: { gid: '4', item: '{"a":1}' } }
     const mem = memoryHistory('#/pages/game/game?gid=4')
     mem.adapter.replace(state, '#/pages/game/game?gid=4')
     const stack = new PageStack({ history: mem.adapter, load: async () => recordingPage([]), notAvailable: recordingPage([]) })

@@ -239,6 +239,8 @@ export class PageStack {
     else finish()
     await nextTick()
     call(page, 'ready')
+    // Read by the bench script: when a page has first rendered.
+    globalThis.performance?.mark?.(`page-ready:${page.route}`)
   }
 
   private unload(page: PageInstance): void {
