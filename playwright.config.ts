@@ -50,7 +50,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode sandbox --outDir ${outDir} --emptyOutDir && npx vite preview --mode sandbox --outDir ${outDir} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --mode sandbox --outDir ${outDir} --emptyOutDir && npx vite preview --mode sandbox --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
       env: { VITE_API_URL: `http://127.0.0.1:${SANDBOX_PORT}/`, VITE_PAGE_ANIMATION_MS: '120' },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,

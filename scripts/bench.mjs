@@ -42,7 +42,7 @@ function stopAll() {
 }
 process.on('exit', stopAll)
 start('npx', ['tsx', 'sandbox/server.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) })
-start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], {})
+start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {})
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -117,6 +117,21 @@ for (const route of ['pages/blindBox/blindBox', 'pages/myCabinet/myCabinet', 'pa
   pushTimes[route] = median(runs)
 }
 await browser.close()
+
+// Lighthouse's mobile performance score of the entry page (npm run bench -- --lighthouse).
+let lighthouse = 'not run (add --lighthouse)'
+if (process.argv.includes('--lighthouse')) {
+  try {
+    const root = process.getuid?.() === 0 ? ' --no-sandbox' : ''
+    const out = execSync(
+      `npx --yes lighthouse@12.2.3 ${base} --only-categories=performance --form-factor=mobile --output=json --quiet --chrome-flags="--headless=new --disable-gpu${root}"`,
+      { encoding: 'utf8', env: { ...process.env, CHROME_PATH: findChromium() ?? '' }, maxBuffer: 64 * 1024 * 1024 },
+    )
+    lighthouse = String(Math.round(JSON.parse(out).categories.performance.score * 100))
+  } catch (err) {
+    lighthouse = `failed: ${String(err).split('\n')[0]}`
+  }
+}
 stopAll()
 
 const routeChunks = js.filter((a) => !a.f.startsWith('index-')).sort((a, b) => b.size - a.size)
@@ -127,6 +142,7 @@ const rows = [
   ['all JS (gzip)', kb(js.reduce((s, a) => s + a.size, 0))],
   ['all CSS (gzip)', kb(css.reduce((s, a) => s + a.size, 0))],
   ['entry first render, 4x CPU (median of 5)', `${median(firstRender).toFixed(0)} ms`],
+  ['Lighthouse mobile performance, entry page', lighthouse],
   ...Object.entries(pushTimes).map(([r, t]) => [`push → first render ${r}, 4x CPU`, `${t.toFixed(0)} ms`]),
 ]
 const w = Math.max(...rows.map((r) => r[0].length))

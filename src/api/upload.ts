@@ -1,0 +1,150 @@
+// Uploads to the object store. The back end hands out a signed policy; the file then goes
+// by form upload straight to the store's host, and the file's address is the host followed
+// by the object key. Contribution images and videos and the avatar travel this way.
+import { url } from '@/config'
+import { apiClient } from '@/common/request'
+import { randomInt } from '@/common/random'
+import type { ApiResponse } from '@/common/types'
+import { uploadFile } from '@/platform/upload'
+import { chooseImage, chooseVideo } from '@/platform/pickers'
+
+export const Url = url
+
+/** The signed policy, answered bare (no envelope). */
+export interface UploadPolicy {
+  /** prefix of the object key */
+  dir: string
+  /** the upload address */
+  host: string
+  policy: string
+  accessid: string
+  signature: string
+}
+
+/** A file to upload: a picked file (`path`, or `tempFilePath` for videos), optionally its bytes, name and type. */
+export interface UploadSource {
+  /** the file's bytes; read from `path`/`tempFilePath` when absent */
+  file?: Blob
+  path?: string
+  tempFilePath?: string
+  name?: string
+  type?: string
+}
+
+export type SuccessCallback<T = string> = (address: T) => void
+export type ProgressCallback = (percent: number) => void
+
+/** The object key: dir, the time in ms, a random 0..149 and the file's name (".png" without one). */
+export function objectKey(dir: string, name: string | undefined, now: number = Date.now(), random: number = randomInt(0, 149)): string {
+  return `${dir}${now}${random}${name ? name : '.png'}`
+}
+
+/**
+ * The file's address: the host followed by the key, with exactly one "/" between them (a
+ * host given without its closing "/" would otherwise run into the key).
+ */
+export function fileAddress(host: string, key: string): string {
+  if (host.endsWith('/') || key.startsWith('/')) return `${host}${key}`
+  return `${host}/${key}`
+}
+
+function isPolicy(body: unknown): body is UploadPolicy {
+  if (body === null || typeof body !== 'object') return false
+  const host = (body as Partial<UploadPolicy>).host
+  return typeof host === 'string' && host !== ''
+}
+
+async function bytesOf(source: UploadSource): Promise<Blob> {
+  if (source.file) return source.file
+  const from = source.path || source.tempFilePath
+  if (!from) throw new Error('no file to upload')
+  const res = await fetch(from)
+  return res.blob()
+}
+
+const noop = () => {}
+
+export class Upload {
+  /** GET the signed policy. The body has no `code`; the service client hands it on as it is. */
+  get_upload_ali_policy(): Promise<UploadPolicy | ApiResponse> {
+    return apiClient.get('/index/index/index') as Promise<UploadPolicy | ApiResponse>
+  }
+
+  /**
+   * Fetches a policy and uploads the file; the address comes back once the store has
+   * accepted it (HTTP 200), null when anything failed (no policy, a failed transfer, any
+   * other status).
+   */
+  async send(source: UploadSource, onProgress: ProgressCallback = noop): Promise<string | null> {
+    const policy = await this.get_upload_ali_policy()
+    if (!isPolicy(policy)) return null
+    const key = objectKey(String(policy.dir ?? ''), source.name)
+    try {
+      const bytes = await bytesOf(source)
+      const type = source.type || bytes.type || 'video/mp4'
+      const file = bytes.type === type ? bytes : new Blob([bytes], { type })
+      const res = await uploadFile({
+        url: policy.host,
+        name: 'file',
+        file,
+        fileName: source.name || 'file',
+        formData: {
+          Key: key,
+          Policy: String(policy.policy ?? ''),
+          OSSAccessKeyId: String(policy.accessid ?? ''),
+          Success_Action_Status: '200',
+          Signature: String(policy.signature ?? ''),
+        },
+        onProgress,
+      })
+      return res.statusCode === 200 ? fileAddress(policy.host, key) : null
+    } catch (err) {
+      console.debug('uploadImage fail', err)
+      return null
+    }
+  }
+
+  /** Uploads one file and calls `success` with its address once the store accepted it. Nothing to wait for. */
+  upload_ali(source: UploadSource, success: SuccessCallback = noop, progress: ProgressCallback = noop): void {
+    void this.send(source, progress).then((address) => {
+      if (address !== null) success(address)
+    })
+  }
+}
+
+/**
+ * Picks up to `count` images (camera or album) and uploads them. Count 1: `success` gets the
+ * address. Any other count: the files go strictly one after another, each with its own
+ * policy, and `success` gets the list of addresses in picking order; a failed file ends the
+ * sequence without callback. The promise ends when nothing more will happen.
+ */
+export function upload_img(success?: SuccessCallback<string>, count?: 1): Promise<void>
+export function upload_img(success: SuccessCallback<string[]>, count: number): Promise<void>
+export async function upload_img(success: SuccessCallback<never> = noop, count = 1): Promise<void> {
+  const files = await chooseImage({ count, sourceType: ['camera', 'album'] })
+  const first = files[0]
+  if (!first) return
+  if (count === 1) {
+    const address = await new Upload().send(first)
+    if (address !== null) (success as SuccessCallback<string>)(address)
+    return
+  }
+  const list: string[] = []
+  for (const file of files) {
+    const address = await new Upload().send(file)
+    if (address === null) return
+    list.push(address)
+  }
+  ;(success as SuccessCallback<string[]>)(list)
+}
+
+/** Picks one video (camera or album), uploads it with progress and hands its address to `success`. */
+export async function upload_video(success: SuccessCallback = noop, progress: ProgressCallback = noop): Promise<void> {
+  const video = await chooseVideo({ sourceType: ['camera', 'album'] })
+  if (!video) return
+  const address = await new Upload().send(video, progress)
+  if (address !== null) success(address)
+}
+
+const upload = new Upload()
+export default upload

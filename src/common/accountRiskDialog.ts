@@ -1,0 +1,18 @@
+// Shown when the back end reports that the account signed in on another device.
+import { push } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { showModal } from './modalHelper'
+
+export function accountRiskDialog(): void {
+  showModal({
+    title: '账号风险提醒',
+    concent: '您的账号在其他设备登录,您已掉线,请重新登录',
+    delCancel: false,
+    cancelVal: '取消',
+    confirmVal: '重新登录',
+    align: 'center',
+  }).then(
+    () => push('pages/login/login'),
+    () => storage.remove('token'),
+  )
+}
