@@ -1,14 +1,29 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 
+// Opens the connection to the back end while the app's code is still loading.
+function preconnectBackEnd(): Plugin {
+  let origin = ''
+  return {
+    name: 'preconnect-back-end',
+    configResolved(config) {
+      const env = loadEnv(config.mode, process.cwd(), 'VITE_')
+      const address = process.env.VITE_API_URL || env.VITE_API_URL || 'http://127.0.0.1:8787/'
+      origin = new URL(address).origin
+    },
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    preconnectBackEnd(),
     Components({
       dts: false,
       dirs: [],

@@ -178,3 +178,32 @@ describe('page stack and the browser history', () => {
     expect(stack.pages()).toEqual([{ route: 'pages/game/game', query: { gid: '4', item: '{"a":1}' } }])
   })
 })
+
+describe('page stack with slide animations', () => {
+  it('going back while a page still slides in leaves the page below in view', async () => {
+    const mem = memoryHistory('')
+    const comp = recordingPage([])
+    const stack = new PageStack({ history: mem.adapter, load: async () => comp, notAvailable: comp, animationMs: 30, traversalTimeoutMs: 50 })
+    mount(App, { props: { stack } })
+    await stack.start()
+    await new Promise((r) => setTimeout(r, 40))
+    await stack.push('pages/game/game')
+    await stack.back()
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(stack.entries.map((p) => [p.route, p.status])).toEqual([['pages/index/index', 'active']])
+  })
+
+  it('a covered page leaves view once the new page has slid over it', async () => {
+    const mem = memoryHistory('')
+    const comp = recordingPage([])
+    const stack = new PageStack({ history: mem.adapter, load: async () => comp, notAvailable: comp, animationMs: 30 })
+    mount(App, { props: { stack } })
+    await stack.start()
+    await new Promise((r) => setTimeout(r, 40))
+    await stack.push('pages/game/game')
+    expect(stack.entries.map((p) => p.status)).toEqual(['active', 'entering'])
+    await new Promise((r) => setTimeout(r, 60))
+    expect(stack.entries.map((p) => p.status)).toEqual(['covered', 'active'])
+  })
+})

@@ -231,7 +231,10 @@ export class PageStack {
     call(page, 'show')
     this.o.onActivate?.(page)
     const finish = () => {
-      if (page.status === 'entering') page.status = 'active'
+      // The page may have left, or been covered, while it was still sliding in.
+      if (page.status !== 'entering') return
+      page.status = 'active'
+      if (this.livePages().at(-1) !== page) return
       for (const other of this.entries) if (other !== page && other.status === 'active') other.status = 'covered'
       this.o.scroll?.set(0)
     }

@@ -1,0 +1,191 @@
+// The blind-box mall as a new user meets it: from the hub's banner into the mall, the series
+// and the balance, paid draws revealed card by card with the prizes landing in the cabinet,
+// the strip of series, and the trial back to the mall.
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test'
+import { SANDBOX, freshPhone, screenshot } from './support'
+
+interface Session {
+  token: string
+}
+
+async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
+  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
+  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
+  await page.goto('./')
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, { token: data.token, re_token: data.re_token, userInfo: data.user_info })
+  await page.reload()
+  return { token: data.token }
+}
+
+async function api<T = unknown>(request: APIRequestContext, s: Session, path: string, body: Record<string, unknown> = {}): Promise<T> {
+  const res = await request.post(`${SANDBOX}${path}`, { data: body, headers: { Authorization: s.token } })
+  return ((await res.json()) as { data: T }).data
+}
+
+const mall = (page: Page) => page.locator('[data-route="pages/blindBox/blindBox"]').last()
+const drawPage = (page: Page, route: string) => page.locator(`[data-route="pages/lottery_results/${route}"]`).last()
+const drawAnswer = (page: Page) => page.waitForResponse((r: Response) => r.url().includes('/api/jackpot/luckDraw'))
+
+type Prize = { name: string; prize_type: number }
+
+/** The mall from the hub's banner, then the first series of the strip. */
+async function mallFromBanner(page: Page): Promise<void> {
+  const hub = page.locator('[data-route="pages/index/index"]').last()
+  await expect(hub.locator('.banner__title').first()).toBeVisible()
+  const current = await hub.locator('.banner__dot').evaluateAll((els) => els.findIndex((e) => e.className.includes('--on')))
+  await hub.locator('.van-swipe-item').nth(Math.max(current, 0)).click({ force: true })
+  await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox\?jid=[123]$/)
+  const jid = Number(/jid=(\d)/.exec(page.url())![1])
+  await expect(mall(page).locator('.tile')).toHaveCount(5)
+  // The banner's series is the one selected.
+  await expect(mall(page).locator('.tile').nth(jid - 1)).toHaveClass(/tile--on/)
+}
+
+async function expectInCabinet(request: APIRequestContext, s: Session, prizes: Prize[]): Promise<void> {
+  for (const type of new Set(prizes.map((p) => p.prize_type))) {
+    const rows = (await api<{ list: { p_info: { name: string } }[] }>(request, s, '/api/order/list', { status: 0, type, page: 1, limit: 100 })).list
+    for (const p of prizes.filter((x) => x.prize_type === type)) expect(rows.map((r) => r.p_info.name)).toContain(p.name)
+  }
+}
+
+test('from the banner into the mall: series, balance, a single and a ten-fold draw, the prizes in the cabinet', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const s = await signIn(page, request)
+  await mallFromBanner(page)
+  const m = mall(page)
+  await m.locator('.tile').first().click()
+  await expect(m.locator('.tile').first()).toHaveClass(/tile--on/)
+  await expect(m.locator('.mall__balance')).toHaveText('200')
+  await expect(m.locator('[data-draw="one"]')).toHaveText('单抽15G币')
+  await expect(m.locator('[data-draw="ten"]')).toHaveText('立减15G币十连抽135G币')
+  await expect(m.locator('.show__name')).toHaveText('星河限定金色手办')
+  await expect(m.locator('.prize')).toHaveCount(6)
+  await expect(m.locator('.rates__item em')).toHaveText(['80.00%', '15.00%', '4.00%', '1.00%'])
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'mall')
+
+  // A single draw: the card back, then the prize face half-way through the flip.
+  const single = drawAnswer(page)
+  await m.locator('[data-draw="one"]').click()
+  const one = drawPage(page, 'lottery')
+  await expect(one.locator('.card')).toHaveAttribute('data-face', 'down')
+  const singleBody = (await (await single).json()) as { data: { prize_list: Prize[] } }
+  await expect(one.locator('.card')).toHaveAttribute('data-face', 'up')
+  await expect(one.locator('.card__name')).toHaveText(singleBody.data.prize_list[0]!.name)
+  await expect(one.getByText('恭喜您获得')).toBeVisible()
+  expect(await api(request, s, '/api/jackpot/get_coin')).toBe(185)
+  await expectInCabinet(request, s, singleBody.data.prize_list)
+
+  // Back in the mall the balance is fresh and the series still selected.
+  await page.goBack()
+  await expect(m.locator('.mall__balance')).toHaveText('185')
+  await expect(m.locator('.tile').first()).toHaveClass(/tile--on/)
+
+  // A ten-fold draw reveals from the last card to the first, one a second.
+  const ten = drawAnswer(page)
+  await m.locator('[data-draw="ten"]').click()
+  const tenPage = drawPage(page, 'lottery_ten')
+  const tenBody = (await (await ten).json()) as { data: { prize_list: Prize[] } }
+  await expect(tenPage.locator('.card')).toHaveCount(10)
+  await expect(tenPage.locator('.card').nth(9)).toHaveAttribute('data-face', 'up', { timeout: 2000 })
+  await expect(tenPage.locator('.card').nth(0)).toHaveAttribute('data-face', 'down')
+  await expect(tenPage.locator('.card[data-face="up"]')).toHaveCount(10, { timeout: 15_000 })
+  // The first prize of the answer stands last on screen.
+  const names = await tenPage.locator('.card__name').allTextContents()
+  expect(names).toEqual([...tenBody.data.prize_list].reverse().map((p) => p.name))
+  await page.waitForTimeout(1100)
+  await screenshot(page, 'draw-ten-revealed')
+  expect(await api(request, s, '/api/jackpot/get_coin')).toBe(50)
+  await expectInCabinet(request, s, tenBody.data.prize_list)
+
+  // "继续抽奖" with 50 G币 left: too little for another ten-fold draw, back to the mall.
+  await tenPage.getByText('继续抽奖').click()
+  await expect(page.getByText('剩余金币不足')).toBeVisible()
+  await expect(m).toBeVisible()
+  await expect(m.locator('.mall__balance')).toHaveText('50')
+
+  // The cabinet link of a draw page opens the cabinet.
+  await m.locator('[data-draw="one"]').click()
+  await expect(drawPage(page, 'lottery').locator('.card')).toHaveAttribute('data-face', 'up')
+  await drawPage(page, 'lottery').getByText('我的盒柜').click()
+  await expect(page.locator('[data-route="pages/myCabinet/myCabinet"]')).toBeVisible()
+})
+
+test('the strip pages by five, a refused draw says why, and a return keeps the strip and the selection', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('./#/pages/blindBox/blindBox')
+  const m = mall(page)
+  await expect(m.locator('.tile')).toHaveCount(5)
+  await expect(m.locator('.tile').first()).toHaveClass(/tile--on/)
+  await m.locator('.strip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+  await expect(m.locator('.tile')).toHaveCount(7)
+  await m.locator('.strip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+  await page.waitForTimeout(600)
+  await screenshot(page, 'mall-strip-extended')
+  // A series too dear for the balance.
+  await m.locator('.tile').nth(5).click()
+  await m.locator('[data-draw="ten"]').click()
+  await expect(page.getByText('G币不足', { exact: true })).toBeVisible()
+  // A series without prizes: the empty tip, and a draw the back end refuses.
+  await m.locator('.tile').nth(6).click()
+  await expect(m.getByText('暂无奖品')).toBeVisible()
+  await expect(m.locator('.show__swipe--empty')).toBeVisible()
+  await m.locator('[data-draw="one"]').click()
+  const one = drawPage(page, 'lottery')
+  await expect(page.getByText('该盲盒暂无奖品，敬请期待')).toBeVisible()
+  await expect(one.locator('.card')).toHaveAttribute('data-face', 'down')
+  await expect(one.locator('.draw__title')).toBeHidden()
+  await page.goBack()
+  await expect(m.locator('.tile')).toHaveCount(7)
+  await expect(m.locator('.tile').nth(6)).toHaveClass(/tile--on/)
+  await expect(m.locator('[data-draw="one"]')).toHaveText('单抽12G币')
+})
+
+test('the trial once, then "来把真的" back to the mall on its first series', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('./#/pages/blindBox/blindBox?jid=3')
+  const m = mall(page)
+  await expect(m.locator('.tile').nth(2)).toHaveClass(/tile--on/)
+  await m.getByText('新手试玩').click()
+  const trial = drawPage(page, 'lottery_test')
+  await expect(trial.getByText('试玩结果仅供参考')).toBeVisible()
+  const answer = drawAnswer(page)
+  await trial.getByText('开始试抽').click()
+  const body = (await (await answer).json()) as { data: Prize[] }
+  await expect(trial.locator('.card__name')).toHaveText(body.data[0]!.name)
+  await expect(trial.getByText('恭喜您获得')).toBeVisible()
+  await page.waitForTimeout(1100)
+  await screenshot(page, 'mall-trial-result')
+  await trial.getByText('来把真的').click()
+  await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox\?jid=0$/)
+  await expect(m.locator('.tile').first()).toHaveClass(/tile--on/)
+  await expect(m.locator('.mall__balance')).toHaveText('200')
+
+  // A second trial is refused by the back end and says so.
+  await m.getByText('新手试玩').click()
+  await drawPage(page, 'lottery_test').getByText('开始试抽').click()
+  await expect(page.getByText('您已经试玩过了，来把真的吧')).toBeVisible()
+  await expect(drawPage(page, 'lottery_test').getByText('开始试抽')).toBeVisible()
+})
+
+test('the box list and a prize page', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('./#/pages/blindBox/blind-list')
+  const list = page.locator('[data-route="pages/blindBox/blind-list"]')
+  await expect(list.locator('.box')).toHaveCount(7)
+  await expect(list.locator('.box').first()).toContainText('100%保底必中')
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'mall-box-list')
+  await list.locator('.box').nth(3).click()
+  await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox\?jid=4$/)
+  const m = mall(page)
+  await expect(m.locator('.tile').nth(3)).toHaveClass(/tile--on/)
+  await m.locator('.prize').first().click()
+  const details = page.locator('[data-route="pages/shop_details/shop_details"]')
+  await expect(details.locator('.details__name')).toHaveText('RGB机械键盘')
+  await expect(details.locator('.details__pic')).toHaveCount(1)
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'mall-prize-details')
+})

@@ -1,0 +1,86 @@
+// Jump codes of list entries that open another page: hub advertisements, guide rows, the
+// search page's hot activity and strategy entries. Each list reads its own column; the
+// target's id is appended under the column's query key.
+import { withQuery } from '@/platform/query'
+import { push } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { loginRequiredDialog } from '@/common/loginRequiredDialog'
+
+/** The codes the back end sends in `target_type`. */
+export const TargetType = {
+  VIDEO: 0,
+  ARTICLE: 1,
+  CIRCLE: 2,
+  BLIND_BOX: 3,
+} as const
+
+export interface TargetJump {
+  route: string
+  /** the query key the target's id goes under */
+  key: string
+  /** the page asks the user to sign in first when no token is stored */
+  signIn?: boolean
+}
+
+export interface TargetColumn {
+  /** false: only the numbers themselves count; true: a code sent as text ("2") counts too */
+  acceptsText: boolean
+  jumps: Partial<Record<number, TargetJump>>
+}
+
+const video: TargetJump = { route: 'pages/video/video', key: 'id' }
+const article: TargetJump = { route: 'pages/article/article', key: 'id' }
+const circle: TargetJump = { route: 'pages/game/game', key: 'gid' }
+
+/** One column per list; other lists add theirs here. */
+export const targetColumns = {
+  /** hub advertisements (and guide rows, which act the same) */
+  hub: {
+    acceptsText: false,
+    jumps: { [TargetType.VIDEO]: video, [TargetType.ARTICLE]: article, [TargetType.CIRCLE]: circle },
+  },
+} satisfies Record<string, TargetColumn>
+
+export type TargetColumnName = keyof typeof targetColumns
+
+export interface ResolvedTarget {
+  /** the address to push, the id escaped by the query codec */
+  address: string
+  signIn: boolean
+}
+
+/**
+ * Where an entry of `code` with the target id `id` leads in a column; null when the code
+ * does nothing there or the entry names no target.
+ */
+export function resolveTarget(column: TargetColumn, code: unknown, id: unknown): ResolvedTarget | null {
+  let n: number
+  if (typeof code === 'number') n = code
+  else if (column.acceptsText && typeof code === 'string' && code.trim() !== '') n = Number(code)
+  else return null
+  if (!Number.isInteger(n)) return null
+  const jump = column.jumps[n]
+  if (!jump) return null
+  if (id === undefined || id === null || id === '' || typeof id === 'object') return null
+  return {
+    address: withQuery(jump.route, { [jump.key]: String(id) }),
+    signIn: jump.signIn === true,
+  }
+}
+
+/**
+ * Opens what an entry leads to: pushes the target, or shows the sign-in prompt where the
+ * column asks for a sign-in and no token is stored. Returns whether the code led anywhere.
+ */
+export function openTarget(column: TargetColumn, code: unknown, id: unknown): boolean {
+  const target = resolveTarget(column, code, id)
+  if (!target) return false
+  if (target.signIn && !storage.get<string>('token')) {
+    loginRequiredDialog()
+    return true
+  }
+  push(target.address).catch(() => {
+    // A refused navigation leaves the page as it was.
+  })
+  return true
+}

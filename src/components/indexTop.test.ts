@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import indexTop from './indexTop.vue'
+import { push, relaunch } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
+
+const tab = (w: ReturnType<typeof mount>, text: string) => w.findAll('.index-top__tab').find((t) => t.text() === text)!
+
+describe('indexTop', () => {
+  beforeEach(() => {
+    localStorage.clear()
+    vi.mocked(push).mockClear()
+    vi.mocked(relaunch).mockClear()
+  })
+
+  it.each([
+    [1, '关注', 'pages/index_focus/index_focus'],
+    [1, '消息', 'pages/messageList/messageList'],
+    [2, '发现', 'pages/index/index'],
+    [3, '关注', 'pages/index_focus/index_focus'],
+  ])('on tab %s, a tap on %s clears the stack and opens %s', async (state, text, route) => {
+    const w = mount(indexTop, { props: { state } })
+    await tab(w, text).trigger('click')
+    expect(relaunch).toHaveBeenCalledWith(route)
+  })
+
+  it.each([
+    [1, '发现'],
+    [2, '关注'],
+    [3, '消息'],
+  ])('on tab %s the marked tab %s is bold and does nothing', async (state, text) => {
+    const w = mount(indexTop, { props: { state } })
+    expect(tab(w, text).classes()).toContain('index-top__tab--on')
+    await tab(w, text).trigger('click')
+    expect(relaunch).not.toHaveBeenCalled()
+  })
+
+  it('opens the search page', async () => {
+    const w = mount(indexTop)
+    await w.find('.index-top__search').trigger('click')
+    expect(push).toHaveBeenCalledWith('pages/search/search')
+  })
+
+  it('the avatar opens the own home with a token and the sign-in page directly without one', async () => {
+    const w = mount(indexTop)
+    await w.find('.index-top__avatar').trigger('click')
+    expect(push).toHaveBeenLastCalledWith('pages/login/login')
+    storage.set('token', 't1')
+    await w.find('.index-top__avatar').trigger('click')
+    expect(push).toHaveBeenLastCalledWith('pages/home/home')
+  })
+
+  it('shows the given avatar, or the app image by default', () => {
+    expect(mount(indexTop).find('.index-top__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(mount(indexTop, { props: { headPortrait: 'https://x/a.png' } }).find('.index-top__avatar img').attributes('src')).toBe(
+      'https://x/a.png',
+    )
+  })
+
+  it('a refused navigation leaves the bar working', async () => {
+    vi.mocked(relaunch).mockRejectedValueOnce(new Error('refused'))
+    const w = mount(indexTop, { props: { state: 1 } })
+    await tab(w, '关注').trigger('click')
+    await tab(w, '消息').trigger('click')
+    expect(relaunch).toHaveBeenCalledTimes(2)
+  })
+})

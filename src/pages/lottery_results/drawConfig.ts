@@ -1,0 +1,102 @@
+// What sets the draw routes apart, and the draws' small rules.
+import type { DrawAnswer, Prize } from '@/api/records/jackpot'
+import type { GradeRule } from '@/pages/blindBox/grades'
+
+export type DrawKind = 'lottery' | 'lottery_five' | 'lottery_ten' | 'lottery_test'
+export type SampleKind = 'lottery_results' | 'lottery_five_result' | 'lottery_ten_result'
+
+export interface DrawConfig {
+  route: string
+  /** cards on screen */
+  cards: number
+  /** the key of the price in the received record; none on the trial */
+  priceKey: 'one_price' | 'five_price' | 'ten_price' | null
+  status: 1 | 2
+  type: 1 | 2 | 3
+  /** paid pages: after the page opens; the trial: after the tap */
+  delayMs: number
+  trial: boolean
+  /** card frame in layout units */
+  width: number
+  height: number
+  /** longer names are cut to this many characters and "..." */
+  nameLimit: number | null
+  rule: GradeRule
+  share: boolean
+  /** a static picture of a result: fixed cards, no request, buttons that do nothing */
+  sample: boolean
+}
+
+const paid = { status: 1, trial: false, rule: 'table', share: true, sample: false } as const
+
+export const DRAWS: Record<DrawKind | SampleKind, DrawConfig> = {
+  lottery: { ...paid, route: 'pages/lottery_results/lottery', cards: 1, priceKey: 'one_price', type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null },
+  lottery_five: { ...paid, route: 'pages/lottery_results/lottery_five', cards: 5, priceKey: 'five_price', type: 2, delayMs: 500, width: 216, height: 276, nameLimit: 12 },
+  lottery_ten: { ...paid, route: 'pages/lottery_results/lottery_ten', cards: 10, priceKey: 'ten_price', type: 3, delayMs: 500, width: 158, height: 208, nameLimit: null },
+  lottery_test: {
+    route: 'pages/lottery_results/lottery_test',
+    cards: 1,
+    priceKey: null,
+    status: 2,
+    type: 1,
+    delayMs: 800,
+    trial: true,
+    width: 404,
+    height: 512,
+    nameLimit: null,
+    rule: 'lenient',
+    share: false,
+    sample: false,
+  },
+  lottery_results: { ...paid, route: 'pages/lottery_results/lottery_results', cards: 1, priceKey: null, type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null, share: false, sample: true },
+  lottery_five_result: { ...paid, route: 'pages/lottery_results/lottery_five_result', cards: 5, priceKey: null, type: 2, delayMs: 0, width: 216, height: 276, nameLimit: 12, share: false, sample: true },
+  lottery_ten_result: { ...paid, route: 'pages/lottery_results/lottery_ten_result', cards: 10, priceKey: null, type: 3, delayMs: 0, width: 158, height: 208, nameLimit: null, share: false, sample: true },
+}
+
+/** A card: a prize with its face (1 down, 2 up). */
+export type Card = Prize & { setAnimation: 1 | 2 }
+
+/** The face-down cards shown before the answer. */
+export function placeholders(n: number): Card[] {
+  return Array.from({ length: n }, () => ({ name: '', covers: [], level: 'F', setAnimation: 1 }))
+}
+
+/** The prizes of a draw answer's `data`; null when it holds no list. */
+export function drawnPrizes(data: DrawAnswer | null | undefined, trial: boolean): Prize[] | null {
+  if (data === null || data === undefined) return null
+  const list = trial ? data : Array.isArray(data) ? null : data.prize_list
+  if (!Array.isArray(list)) return null
+  return list.filter((p): p is Prize => !!p && typeof p === 'object')
+}
+
+/** A prize's first picture, or ''. */
+export function firstCover(prize: Pick<Prize, 'covers'> | null | undefined): string {
+  const covers = prize?.covers
+  const first: unknown = Array.isArray(covers) ? covers[0] : undefined
+  return typeof first === 'string' ? first : ''
+}
+
+/** A name cut to `limit` characters followed by "..." when longer. */
+export function shortName(name: unknown, limit: number | null): string {
+  const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name)
+  if (limit === null) return text
+  const chars = Array.from(text)
+  return chars.length > limit ? `${chars.slice(0, limit).join('')}...` : text
+}
+
+/**
+ * The reveal of n cards: the last card starts its flip at once, the one before it a second
+ * later, down to card 0; each turns face up half-way through its own flip.
+ */
+export function revealSchedule(n: number, stepMs = 1000, halfMs = 500): { index: number; flipAt: number; faceAt: number }[] {
+  return Array.from({ length: n }, (_, k) => ({ index: n - 1 - k, flipAt: k * stepMs, faceAt: k * stepMs + halfMs }))
+}
+
+/** The fixed cards of the static result pictures. */
+export function sampleCards(n: number): Card[] {
+  const grades = ['A', 'B', 'C', 'D', 'E'] as const
+  return Array.from({ length: n }, (_, i) => {
+    const level = grades[i % grades.length]!
+    return { name: `示例奖品${i + 1}`, covers: ['static/img/box.png'], level, setAnimation: 2 }
+  })
+}
