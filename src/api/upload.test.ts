@@ -143,6 +143,21 @@ describe('upload_ali', () => {
     expect(await new Upload().send(picked('a.png'))).toBeNull()
     expect(send).not.toHaveBeenCalled()
   })
+
+  it('a policy request rejected by a failed token renewal ends quietly: no upload, no callback, nothing thrown', async () => {
+    get.mockRejectedValue(Object.assign(new Error('token renewal refused'), { name: 'TokenRefreshError' }))
+    const success = vi.fn()
+    await expect(new Upload().send(picked('a.png'))).resolves.toBeNull()
+    upload.upload_ali(picked('a.png'), success)
+    vi.mocked(chooseImage).mockResolvedValue([picked('1.png'), picked('2.png')])
+    await expect(upload_img(success, 2)).resolves.toBeUndefined()
+    vi.mocked(chooseVideo).mockResolvedValue(picked('v.mp4', 'video/mp4'))
+    await expect(upload_video(success)).resolves.toBeUndefined()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(get).toHaveBeenCalledTimes(4)
+    expect(send).not.toHaveBeenCalled()
+    expect(success).not.toHaveBeenCalled()
+  })
 })
 
 describe('upload_img', () => {

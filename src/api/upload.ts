@@ -76,7 +76,14 @@ export class Upload {
    * other status).
    */
   async send(source: UploadSource, onProgress: ProgressCallback = noop): Promise<string | null> {
-    const policy = await this.get_upload_ali_policy()
+    let policy: UploadPolicy | ApiResponse
+    try {
+      policy = await this.get_upload_ali_policy()
+    } catch {
+      // The service client rejects only when the token renewal failed, and has then dealt
+      // with the sign-in itself: there is no policy, so nothing is uploaded and no callback runs.
+      return null
+    }
     if (!isPolicy(policy)) return null
     const key = objectKey(String(policy.dir ?? ''), source.name)
     try {
@@ -98,8 +105,9 @@ export class Upload {
         onProgress,
       })
       return res.statusCode === 200 ? fileAddress(policy.host, key) : null
-    } catch (err) {
-      console.debug('uploadImage fail', err)
+    } catch {
+      // The error would carry the signed policy fields, so only the fact is logged.
+      console.debug('uploadImage fail')
       return null
     }
   }

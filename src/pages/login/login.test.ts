@@ -371,6 +371,23 @@ describe('registration', () => {
     expect(api.reg_send_smscode).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a refusal', { code: 40000, status: 0, msg: '该手机号已注册' }],
+    ['a failed transfer', { code: 500, status: 500, msg: '网络错误' }],
+  ])('after %s of the registration code shows msg and does not start the countdown', async (_case, answer) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    api.reg_send_smscode.mockResolvedValue(answer as never)
+    const { d } = await open(RegisterPage)
+    await d.fill({ [PHONE]: '13900000001' })
+    await d.tapCode()
+    expect(showLoading).toHaveBeenCalledWith('正在获取验证码')
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenLastCalledWith(answer.msg)
+    expect(d.codeButton()).toBe('获取验证码')
+    await d.tapCode()
+    expect(api.reg_send_smscode).toHaveBeenCalledTimes(2)
+  })
+
   it('goes back one page', async () => {
     const { m } = await open(RegisterPage)
     await m.wrapper.find('[aria-label="返回"]').trigger('click')
