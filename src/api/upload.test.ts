@@ -126,12 +126,12 @@ describe('upload_ali', () => {
     expect(success).not.toHaveBeenCalled()
   })
 
-  it('writes a failed transfer to the debug log', async () => {
+  it('notes a failed transfer in the debug log without the error, which holds the signed fields', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-    const err = new Error('network down')
-    send.mockRejectedValue(err)
-    await new Upload().send(picked('a.png'))
-    expect(debug).toHaveBeenCalledWith('uploadImage fail', err)
+    send.mockRejectedValue(Object.assign(new Error('network down'), { config: { data: 'Signature=secret' } }))
+    expect(await new Upload().send(picked('a.png'))).toBeNull()
+    expect(debug).toHaveBeenCalledWith('uploadImage fail')
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret')
   })
 
   it.each([
