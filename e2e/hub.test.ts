@@ -47,6 +47,10 @@ test('a new user: the hub from the sandbox, the banner behind the sign-in, then 
   expect(adBox!.height).toBeGreaterThan(circleBox!.height * 2 - 1)
   expect(nextBox!.y).toBeGreaterThan(circleBox!.y + 1)
   expect(Math.abs(nextBox!.x - circleBox!.x)).toBeLessThan(2)
+  // Each slide's image spans the width of the screen, under its title.
+  const [titleBox, imgBox] = await Promise.all([hub(page).locator('.banner__title').first().boundingBox(), hub(page).locator('.banner__img').first().boundingBox()])
+  expect(Math.abs(imgBox!.width - page.viewportSize()!.width)).toBeLessThan(1)
+  expect(imgBox!.y).toBeGreaterThanOrEqual(titleBox!.y + titleBox!.height - 1)
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'hub-entry')
 
@@ -121,6 +125,8 @@ test('the filter goes with the request sent on closing the pop-up, and only with
 test('a follow marks the card and the circle shows under 关注', async ({ page, request }) => {
   await signInStored(page, request)
   await expect(cards(page).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'hub-signed-in')
   const name = await hub(page).locator('.grid__card').first().locator('.grid__name').textContent()
   await hub(page).locator('.grid__card').first().locator('.grid__follow').click()
   await expect(page.locator('.van-toast__text').filter({ hasText: '关注成功' })).toBeVisible()

@@ -26,6 +26,25 @@ describe('the hub column', () => {
   })
 })
 
+describe('the search and strategy columns', () => {
+  it.each([
+    ['search', 0, 'pages/video/video?id=5'],
+    ['search', '1', 'pages/article/article?id=5'],
+    ['search', 2, 'pages/game/game?gid=5'],
+    ['search', '3', 'pages/blindBox/blindBox?jid=5'],
+    ['search', 4, null],
+    ['strategy', '0', 'pages/video/video?id=5'],
+    ['strategy', 1, 'pages/article/article?id=5'],
+    ['strategy', '2', 'pages/blindBox/blindBox?jid=5'],
+    ['strategy', 3, null],
+    ['strategy', 'x', null],
+  ] as const)('%s: code %j leads to %j', (column, code, address) => {
+    const target = resolveTarget(targetColumns[column], code, 5)
+    expect(target?.address ?? null).toBe(address)
+    if (target) expect(target.signIn).toBe(address!.startsWith('pages/blindBox/'))
+  })
+})
+
 describe('openTarget', () => {
   const mallColumn: TargetColumn = {
     acceptsText: true,

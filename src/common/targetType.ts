@@ -31,13 +31,24 @@ export interface TargetColumn {
 const video: TargetJump = { route: 'pages/video/video', key: 'id' }
 const article: TargetJump = { route: 'pages/article/article', key: 'id' }
 const circle: TargetJump = { route: 'pages/game/game', key: 'gid' }
+const mall: TargetJump = { route: 'pages/blindBox/blindBox', key: 'jid', signIn: true }
 
-/** One column per list; other lists add theirs here. */
+/** One column per list. */
 export const targetColumns = {
   /** hub advertisements (and guide rows, which act the same) */
   hub: {
     acceptsText: false,
     jumps: { [TargetType.VIDEO]: video, [TargetType.ARTICLE]: article, [TargetType.CIRCLE]: circle },
+  },
+  /** the search page's hot activity: 3 opens the mall */
+  search: {
+    acceptsText: true,
+    jumps: { [TargetType.VIDEO]: video, [TargetType.ARTICLE]: article, [TargetType.CIRCLE]: circle, [TargetType.BLIND_BOX]: mall },
+  },
+  /** strategy entries: 2 opens the mall there, 3 does nothing */
+  strategy: {
+    acceptsText: true,
+    jumps: { [TargetType.VIDEO]: video, [TargetType.ARTICLE]: article, 2: mall },
   },
 } satisfies Record<string, TargetColumn>
 

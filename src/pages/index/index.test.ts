@@ -136,6 +136,29 @@ describe('showing the hub', () => {
     expect(m.wrapper.find('.banner__title').text()).toBe('新品')
   })
 
+  it('the dots mark the slide on screen after the slides are replaced or the banner reappears', async () => {
+    const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `u${i}`, title: `t${i}`, jid: i + 1 }))
+    const marked = (m: Mounted) => m.wrapper.findAll('.banner__dot').findIndex((d) => d.classes('banner__dot--on'))
+    bannerCall.mockResolvedValue(answer({ list: slides(3), is_show: 1 }))
+    const m = await mountHub()
+    m.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await flushPromises()
+    expect(marked(m)).toBe(2)
+    // The same slides again: the carousel stays where it is.
+    await m.fire('show')
+    expect(marked(m)).toBe(2)
+    // Fewer slides: the carousel moves back onto the last one.
+    bannerCall.mockResolvedValue(answer({ list: slides(2), is_show: 1 }))
+    await m.fire('show')
+    expect(marked(m)).toBe(1)
+    // Hidden, then shown again: the carousel starts on the first slide.
+    bannerCall.mockResolvedValue(answer({ list: slides(2), is_show: 0 }))
+    await m.fire('show')
+    bannerCall.mockResolvedValue(answer({ list: slides(2), is_show: 1 }))
+    await m.fire('show')
+    expect(marked(m)).toBe(0)
+  })
+
   it('hands the stored avatar to the top bar, or the default one', async () => {
     const m = await mountHub()
     expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe(defaultAvatarUrl)
@@ -221,8 +244,16 @@ describe('taps', () => {
     expect(toast).toHaveBeenCalledWith('关注成功')
     expect(push).not.toHaveBeenCalled()
     expect(m.wrapper.findAll('.grid__follow')).toHaveLength(1)
-    // The cache keeps the button until the next list answer.
+    // The cache keeps the button until the next list answer: a second visit shows it again
+    // until the answer marks the circle as followed.
     expect((storage.get<{ like: boolean }[]>('infoList') as { like: boolean }[])[0]!.like).toBe(false)
+    const pending = deferred<ApiResponse<never>>()
+    listCall.mockReturnValueOnce(pending.promise)
+    await m.fire('show')
+    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(2)
+    pending.resolve(listAnswer([circle(1, { like: true }), circle(2)], [ad(0)]))
+    await flushPromises()
+    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(1)
   })
 
   it.each([
