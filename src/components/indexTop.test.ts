@@ -23,7 +23,7 @@ describe('indexTop', () => {
   ])('on tab %s, a tap on %s clears the stack and opens %s', async (state, text, route) => {
     const w = mount(indexTop, { props: { state } })
     await tab(w, text).trigger('click')
-    expect(relaunch).toHaveBeenCalledWith(route)
+    expect(relaunch).toHaveBeenCalledWith(route, { animation: 'pop-in' })
   })
 
   it.each([

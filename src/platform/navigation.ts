@@ -1,6 +1,6 @@
 // What pages call to move between pages. The app installs one stack at start-up; tests
 // install a stack of their own or mock this module.
-import type { PageStack } from './stack'
+import type { PageStack, RelaunchOptions } from './stack'
 import type { Query } from './query'
 
 let current: PageStack | null = null
@@ -18,8 +18,8 @@ function stack(): PageStack {
 export const push = (address: string): Promise<void> => stack().push(address)
 /** Opens a page in place of the current one. */
 export const replace = (address: string): Promise<void> => stack().replace(address)
-/** Clears the stack and opens a page. */
-export const relaunch = (address: string): Promise<void> => stack().relaunch(address)
+/** Clears the stack and opens a page; `{ animation: 'pop-in' }` lets it grow into view. */
+export const relaunch = (address: string, options?: RelaunchOptions): Promise<void> => stack().relaunch(address, options)
 /** Goes back n pages, to the first page when fewer lie below. */
 export const back = (n = 1): Promise<void> => stack().back(n)
 /** Route and query of every page on the stack, bottom first. */

@@ -21,7 +21,14 @@ export interface PageInstance {
   status: PageStatus
   scrollY: number
   refreshing: boolean
+  /** how the page came into view: slid in from the side, or popped in (a relaunch that asks for it) */
+  transition: 'slide' | 'pop'
   hooks: Record<HookName, HookFn[]>
+}
+
+export interface RelaunchOptions {
+  /** 'pop-in': the new page grows into view instead of appearing at once */
+  animation?: 'pop-in'
 }
 
 export interface HistoryState {
@@ -141,10 +148,11 @@ export class PageStack {
     })
   }
 
-  relaunch(address: string): Promise<void> {
+  relaunch(address: string, options: RelaunchOptions = {}): Promise<void> {
     return this.enqueue(async () => {
       const { route, query } = parseAddress(address)
       const page = await this.create(route, query)
+      if (options.animation === 'pop-in') page.transition = 'pop'
       if (this.entries.length > 1) await this.traverse(-(this.entries.length - 1))
       for (const old of this.entries.splice(0).reverse()) this.unload(old)
       this.entries.push(page)
@@ -200,6 +208,7 @@ export class PageStack {
       status: 'entering',
       scrollY: 0,
       refreshing: false,
+      transition: 'slide',
       hooks: emptyHooks(),
     }) as PageInstance
   }

@@ -29,6 +29,7 @@ export async function mountPage(
     status: 'active',
     scrollY: 0,
     refreshing: false,
+    transition: 'slide',
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], pullDownRefresh: [] },
   }) as PageInstance
   const mountOptions = options.mount ?? {}

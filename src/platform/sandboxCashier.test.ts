@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { url } from '@/config'
+import cashier, { CANCELLED_MESSAGE } from './sandboxCashier'
+
+const req = { provider: 'wxpay', orderInfo: '{"prepayid":"wx1"}' }
+type Answer = { ok: boolean; msg?: string; amount?: string; subject?: string }
+let answers: Record<string, Answer>
+const fetchMock = vi.fn(async (address: string, _init?: RequestInit) => {
+  const path = address.slice(`${url}__sandbox/cashier/`.length)
+  return new Response(JSON.stringify(answers[path] ?? { ok: false, msg: 'no' }), { status: 200, headers: { 'content-type': 'application/json' } })
+})
+
+beforeEach(() => {
+  answers = { quote: { ok: true, amount: '6.00', subject: '60G币充值' }, settle: { ok: true } }
+  fetchMock.mockClear()
+  vi.stubGlobal('fetch', fetchMock)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.body.innerHTML = ''
+})
+
+const sheet = () => document.querySelector('.sandbox-cashier')
+const button = (label: string) => [...document.querySelectorAll('.sandbox-cashier button')].find((b) => b.textContent === label) as HTMLButtonElement
+const settled = () => fetchMock.mock.calls.filter(([a]) => a.endsWith('/settle'))
+async function sheetShown() {
+  await vi.waitFor(() => expect(sheet()).not.toBeNull())
+}
+
+describe('the sandbox cashier', () => {
+  it('offers both providers', async () => {
+    expect(await cashier.providers()).toEqual(['wxpay', 'alipay'])
+  })
+
+  it('shows the amount, and "支付" settles the order with the back end and resolves', async () => {
+    const paid = cashier.pay(req)
+    await sheetShown()
+    expect(sheet()!.textContent).toContain('¥6.00')
+    expect(sheet()!.textContent).toContain('60G币充值')
+    const pay = button('支付')
+    pay.click()
+    pay.click()
+    await expect(paid).resolves.toBeUndefined()
+    expect(settled()).toHaveLength(1)
+    expect(JSON.parse(String(settled()[0]![1]!.body))).toEqual(req)
+    expect(sheet()).toBeNull()
+  })
+
+  it('"取消" rejects with a cancellation and settles nothing', async () => {
+    const paid = cashier.pay(req)
+    await sheetShown()
+    button('取消').click()
+    await expect(paid).rejects.toThrow(CANCELLED_MESSAGE)
+    expect(settled()).toHaveLength(0)
+    expect(sheet()).toBeNull()
+  })
+
+  it('a refused settlement rejects with the back end message', async () => {
+    answers.settle = { ok: false, msg: '签名错误' }
+    const paid = cashier.pay(req)
+    await sheetShown()
+    button('支付').click()
+    await expect(paid).rejects.toThrow('签名错误')
+    expect(sheet()).toBeNull()
+  })
+
+  it('an order the back end does not know is refused before any sheet shows', async () => {
+    answers.quote = { ok: false, msg: '订单不存在' }
+    await expect(cashier.pay(req)).rejects.toThrow('订单不存在')
+    expect(sheet()).toBeNull()
+  })
+
+  it('no connection rejects', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await expect(cashier.pay(req)).rejects.toThrow()
+  })
+})
