@@ -113,6 +113,54 @@ test('from the banner into the mall: series, balance, a single and a ten-fold dr
   await expect(page.locator('[data-route="pages/myCabinet/myCabinet"]')).toBeVisible()
 })
 
+test('a five-fold draw reveals from the last card to the first, and a long prize name shows whole on the ten-fold page', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const s = await signIn(page, request)
+  await page.goto('./#/pages/blindBox/blindBox?jid=3')
+  const m = mall(page)
+  await expect(m.locator('.tile').nth(2)).toHaveClass(/tile--on/)
+  await expect(m.locator('.mall__balance')).toHaveText('200')
+
+  const five = drawAnswer(page)
+  await m.locator('[data-draw="five"]').click()
+  const fivePage = drawPage(page, 'lottery_five')
+  const fiveBody = (await (await five).json()) as { data: { prize_list: Prize[] } }
+  await expect(fivePage.locator('.card').nth(4)).toHaveAttribute('data-face', 'up', { timeout: 2000 })
+  await expect(fivePage.locator('.card').nth(0)).toHaveAttribute('data-face', 'down')
+  await expect(fivePage.locator('.card[data-face="up"]')).toHaveCount(5, { timeout: 10_000 })
+  expect(await fivePage.locator('.card__name').allTextContents()).toEqual([...fiveBody.data.prize_list].reverse().map((p) => p.name))
+  await page.waitForTimeout(1100)
+  await screenshot(page, 'draw-five-revealed')
+  expect(await api(request, s, '/api/jackpot/get_coin')).toBe(156)
+  await expectInCabinet(request, s, fiveBody.data.prize_list)
+
+  // The back end's answer as it is, with the first prize's name made long.
+  const longName = '星河限定金色手办典藏版礼盒套装'
+  await page.route('**/api/jackpot/luckDraw', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { data: { prize_list: Prize[] } }
+    body.data.prize_list[0]!.name = longName
+    await route.fulfill({ response, json: body })
+  })
+  await page.goBack()
+  await expect(m.locator('.mall__balance')).toHaveText('156')
+  await m.locator('[data-draw="ten"]').click()
+  const tenPage = drawPage(page, 'lottery_ten')
+  await expect(tenPage.locator('.card[data-face="up"]')).toHaveCount(10, { timeout: 15_000 })
+  const last = tenPage.locator('.card').nth(9)
+  await expect(last.locator('.card__name')).toHaveText(longName)
+  const fit = await last.evaluate((card) => {
+    const name = card.querySelector('.card__name') as HTMLElement
+    const a = card.getBoundingClientRect()
+    const b = name.getBoundingClientRect()
+    return { clipped: name.scrollHeight > name.clientHeight + 1 || name.scrollWidth > name.clientWidth + 1, inside: b.top >= a.top && b.bottom <= a.bottom }
+  })
+  expect(fit).toEqual({ clipped: false, inside: true })
+  await page.waitForTimeout(1100)
+  await screenshot(page, 'draw-ten-long-name')
+  await page.unroute('**/api/jackpot/luckDraw')
+})
+
 test('the strip pages by five, a refused draw says why, and a return keeps the strip and the selection', async ({ page, request }) => {
   await signIn(page, request)
   await page.goto('./#/pages/blindBox/blindBox')
@@ -186,6 +234,8 @@ test('the box list and a prize page', async ({ page, request }) => {
   const details = page.locator('[data-route="pages/shop_details/shop_details"]')
   await expect(details.locator('.details__name')).toHaveText('RGB机械键盘')
   await expect(details.locator('.details__pic')).toHaveCount(1)
+  // The page has finished sliding in.
+  await expect(details).toHaveClass(/page--active/)
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'mall-prize-details')
 })

@@ -35,7 +35,7 @@ describe('shared chrome', () => {
     sheet.show()
     await nextTick()
     expect(sheet.visible).toBe(true)
-    expect(document.body.querySelector('.inside')).not.toBeNull()
+    expect(w.find('.inside').exists()).toBe(true)
     sheet.close()
     await nextTick()
     expect(sheet.visible).toBe(false)

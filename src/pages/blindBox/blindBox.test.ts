@@ -180,6 +180,32 @@ describe('the showcase', () => {
     expect(name()).toBe('奖品10')
   })
 
+  it('the carousel moves one prize per arrow and starts again at the first prize when the series is selected again', async () => {
+    const { wrapper, fire } = await open()
+    const name = () => wrapper.find('.show__name').text()
+    const frames = () => new Promise((r) => setTimeout(r, 60))
+    await wrapper.find('.show__arrow--right').trigger('click')
+    await frames()
+    expect(name()).toBe('奖品11')
+    await wrapper.find('.show__arrow--right').trigger('click')
+    await frames()
+    expect(name()).toBe('奖品12')
+    await wrapper.find('.show__arrow--right').trigger('click')
+    await frames()
+    expect(name()).toBe('奖品10')
+    await wrapper.find('.show__arrow--left').trigger('click')
+    await frames()
+    expect(name()).toBe('奖品12')
+    // Back from a draw page: the same series, its showcase at the first prize again.
+    await fire('hide')
+    await fire('show')
+    await frames()
+    expect(name()).toBe('奖品10')
+    await wrapper.find('.show__arrow--right').trigger('click')
+    await frames()
+    expect(name()).toBe('奖品11')
+  })
+
   it('prize rows show the mall badges and open the prize details', async () => {
     serveStrip([{ ...series(1), prizeList: [prize(1, 'A'), prize(2, 'E'), prize(3, 'Z')] }])
     const { wrapper } = await open()
@@ -235,6 +261,28 @@ describe('the strip', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('the end of the strip waits while the strip reloads, so the reload cannot drop an appended page', async () => {
+    const { wrapper, fire } = await open()
+    const answers: (() => void)[] = []
+    vi.mocked(getJackpotList).mockImplementation((p?: Record<string, unknown>) => {
+      const page = Number(p?.page)
+      const rows = all.slice((page - 1) * 5, page * 5)
+      return new Promise((r) => answers.push(() => r(ok({ list: rows, count: all.length, totalPage: 2 }) as never)))
+    })
+    vi.mocked(getJackpotList).mockClear()
+    await fire('hide')
+    await fire('show')
+    await scrollToEnd(wrapper)
+    expect(vi.mocked(getJackpotList).mock.calls.map((c) => c[0])).toEqual([{ page: 1, limit: 5 }])
+    answers.shift()!()
+    await flushPromises()
+    await scrollToEnd(wrapper)
+    expect(getJackpotList).toHaveBeenLastCalledWith({ page: 2, limit: 5 })
+    answers.shift()!()
+    await flushPromises()
+    expect(tiles(wrapper)).toHaveLength(7)
   })
 
   it('a failed reload keeps what the strip showed', async () => {
