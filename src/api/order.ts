@@ -1,14 +1,14 @@
 // Cabinet orders, delivery, after-sales and logistics.
 // Function form: each function posts its record unchanged and hands the answer on.
 import { apiClient } from '@/common/request'
-import type { ListPage, Params } from '@/common/types'
-import type { CabinetOrder, Amount } from './records/order'
-import type { PayOrderInfo } from './records/address'
+import type { Params } from '@/common/types'
+import type { CabinetOrder, CabinetOrderList, Amount } from './records/order'
+import type { PaymentAnswer } from './records/address'
 
-export const getOrderList = (params: Params = {}) => apiClient.post<ListPage<CabinetOrder> & { rate?: Amount; kf_phone?: number | string }>('/api/order/list', params)
+export const getOrderList = (params: Params = {}) => apiClient.post<CabinetOrderList>('/api/order/list', params)
 export const getOrderDetails = (params: Params = {}) => apiClient.post<CabinetOrder>('/api/order/orderDetails', params)
 export const applyDeliverGoods = (params: Params = {}) => apiClient.post<{ order_num?: string }>('/api/order/applyDeliverGoods', params)
-export const payApplyDeliverGoodsOrder = (params: Params = {}) => apiClient.post<PayOrderInfo | '' | null>('/api/order/payApplyDeliverGoodsOrder', params)
+export const payApplyDeliverGoodsOrder = (params: Params = {}) => apiClient.post<PaymentAnswer | unknown[] | '' | null>('/api/order/payApplyDeliverGoodsOrder', params)
 export const prizeReturn = (params: Params = {}) => apiClient.post<unknown>('/api/order/prizeReturn', params)
 export const prizeSynthesis = (params: Params = {}) => apiClient.post<unknown>('/api/order/prizeSynthesis', params)
 export const cdkPrizeLook = (params: Params = {}) => apiClient.post<unknown>('/api/order/cdkPrizeLook', params)

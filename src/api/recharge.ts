@@ -3,8 +3,9 @@
 import { apiClient } from '@/common/request'
 import type { Params } from '@/common/types'
 import type { Amount } from './records/order'
-import type { PayOrderInfo } from './records/address'
+import type { PaymentAnswer } from './records/address'
 
+/** A top-up template: `get_num` G-coins for `price` yuan, plus `give_num` bonus (0 or less: none). */
 export interface RechargeTemplate {
   id: number
   price: Amount
@@ -12,6 +13,18 @@ export interface RechargeTemplate {
   give_num: Amount
 }
 
-export const getTemplate = (params: Params = {}) => apiClient.post<{ list?: RechargeTemplate[]; rate?: Amount; user_gcion?: Amount; xy?: string }>('/api/recharge/list', params)
+export interface TemplatePage {
+  list?: RechargeTemplate[]
+  /** G-coins per yuan */
+  rate?: Amount
+  /** the balance */
+  user_gcion?: Amount
+  /** the buyer notice, HTML */
+  xy?: string
+}
+
+export const getTemplate = (params: Params = {}) => apiClient.post<TemplatePage>('/api/recharge/list', params)
+/** `rt_id` template id, `pay_type` a number: 1 WeChat Pay, 2 Alipay */
 export const subRecharge = (params: Params = {}) => apiClient.post<{ order_num?: string }>('/api/recharge/submitOrder', params)
-export const payOrder = (params: Params = {}) => apiClient.post<PayOrderInfo>('/api/recharge/payOrder', params)
+/** `order_num` */
+export const payOrder = (params: Params = {}) => apiClient.post<PaymentAnswer>('/api/recharge/payOrder', params)

@@ -1,9 +1,26 @@
 // Records of the cabinet and its order pages.
-import type { Prize } from './jackpot'
+import type { PrizeGrade } from './jackpot'
 import type { ShippingAddress } from './address'
 
 /** Amounts may come as numbers or numeric text. */
 export type Amount = number | string
+
+/** The cabinet's copy of a prize (see Prize): `covers` may also come as a single address. */
+export interface CabinetPrize {
+  id?: number
+  name?: string
+  /** image addresses, the first shown; sometimes a single address */
+  covers?: string[] | string
+  level?: PrizeGrade
+  /** market price */
+  price?: Amount
+  /** fragments needed to combine the prize */
+  compose_num?: Amount
+  /** display texts of the redemption validity */
+  startTime?: string
+  endTime?: string
+  [field: string]: unknown
+}
 
 /** One order of the cabinet: a prize from a draw or goods bought in a welfare tab. */
 export interface CabinetOrder {
@@ -43,16 +60,32 @@ export interface CabinetOrder {
   bus_address?: string
   bus_logistics_company?: string
   bus_logistics_no?: string
-  p_info?: Prize & { compose_num?: Amount; startTime?: string; endTime?: string }
+  p_info?: CabinetPrize
+  /** the after-sales pages' pictures; a package notice sends only `id` and an empty list */
+  cover?: string[]
   // Added by the pages before a record is passed on:
+  /** the record's tick in a list */
   check?: boolean
+  /** the cabinet tab the record came from */
   current?: number
+  /** the customer-service account id of the order list */
   kf_phone?: number | string
+  /** 0 hides the order-details buttons */
   isRefundBtn?: number
+  /** 2: an unpaid purchase to be paid */
   jump_type?: number
 }
 
-/** The cabinet's opening tab and sub-button, as JSON text in the query key `query`. */
+/** The `data` of the order list: a page of orders with the rate and the customer-service account. */
+export interface CabinetOrderList {
+  list: CabinetOrder[]
+  totalPage: number
+  count: number
+  rate?: Amount
+  kf_phone?: number | string
+}
+
+/** The cabinet's opening tab (0 to 4) and sub-button, as JSON text in the query key `query`. */
 export interface CabinetQuery {
   current: number
   curBtn: number

@@ -351,7 +351,7 @@ describe('share and the cabinet', () => {
     const { wrapper } = await open('lottery', { jid: 3, one_price: 10 })
     await wrapper.find('.draw__share').trigger('click')
     await flushPromises()
-    const sheet = document.body.querySelector('.sheet')!
+    const sheet = wrapper.find('.sheet').element
     const buttons = [...sheet.querySelectorAll('button')]
     buttons.find((b) => b.textContent?.includes('朋友圈'))!.click()
     await flushPromises()

@@ -1,0 +1,266 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
+
+interface Row {
+  id: number
+}
+
+interface Deferred {
+  request: PageRequest
+  resolve(outcome: PageOutcome<Row>): void
+  reject(err: unknown): void
+}
+
+/** A load whose answers the test hands out by hand. */
+function manualLoad() {
+  const calls: Deferred[] = []
+  const load = vi.fn(
+    (request: PageRequest) =>
+      new Promise<PageOutcome<Row>>((resolve, reject) => {
+        calls.push({ request, resolve, reject })
+      }),
+  )
+  return { load, calls }
+}
+
+const page = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+type ListApi = { reload(o?: { mark?: boolean }): Promise<void>; loadMore(): Promise<void>; state: { page: number; loading: boolean; finished: boolean; failed: boolean } }
+
+function mountList(load: (r: PageRequest) => Promise<PageOutcome<Row>>, props: Record<string, unknown> = {}) {
+  const rows = ref<Row[]>([])
+  const loaded: { rows: Row[]; page: number }[] = []
+  const failed: { page: number }[] = []
+  const list = ref<ListApi | null>(null)
+  const Host = defineComponent({
+    setup() {
+      return () =>
+        h(
+          PagedList as never,
+          {
+            ref: list,
+            load,
+            rows: rows.value,
+            'onUpdate:rows': (v: Row[]) => (rows.value = v),
+            onLoaded: (e: { rows: Row[]; page: number }) => loaded.push(e),
+            onFailed: (e: { page: number }) => failed.push(e),
+            rowKey: (r: Row) => r.id,
+            ...props,
+          },
+          { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
+        )
+    },
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, rows, loaded, failed, api: () => list.value! }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('PagedList loading and ends', () => {
+  it('loads page 1 on mount with the page size, then appends page 2 and ends by pages', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows, loaded, api } = mountList(load, { pageSize: 3 })
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(calls[0]!.request).toMatchObject({ page: 1, size: 3 })
+    calls[0]!.resolve({ rows: page(1, 3), totalPage: 2 })
+    await flushPromises()
+    expect(rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(api().state.finished).toBe(false)
+
+    void api().loadMore()
+    await flushPromises()
+    expect(calls[1]!.request.page).toBe(2)
+    calls[1]!.resolve({ rows: page(4, 2), totalPage: '2' })
+    await flushPromises()
+    expect(rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5])
+    expect(api().state).toMatchObject({ page: 2, finished: true, loading: false })
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(loaded.map((e) => [e.page, e.rows.length])).toEqual([
+      [1, 3],
+      [2, 2],
+    ])
+    // A finished list asks for nothing more.
+    await api().loadMore()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, PageOutcome<Row>, boolean]>([
+    ['by rows, total not reached', { rows: page(1, 3), total: 7 }, false],
+    ['by rows, total reached', { rows: page(1, 3), total: '3' }, true],
+    ['by pages, last page in', { rows: page(1, 3), totalPage: 1 }, true],
+    ['by a short page', { rows: page(1, 2) }, true],
+    ['by a full page', { rows: page(1, 3) }, false],
+    ['by an empty page even when more pages are claimed', { rows: [], totalPage: 5 }, true],
+  ])('ends %s', async (_name, outcome, ends) => {
+    const { load, calls } = manualLoad()
+    const { api } = mountList(load, { pageSize: 3 })
+    await flushPromises()
+    calls[0]!.resolve(outcome)
+    await flushPromises()
+    expect(api().state.finished).toBe(ends)
+  })
+
+  it('shows the empty tip only when the list ended with no rows', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper } = mountList(load)
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('暂无相关数据')
+    calls[0]!.resolve({ rows: [], totalPage: 0 })
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无相关数据')
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('waits for reload() when immediate is off', async () => {
+    const { load } = manualLoad()
+    const { api } = mountList(load, { immediate: false })
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    void api().reload()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('PagedList failures', () => {
+  it.each<[string, (d: Deferred) => void]>([
+    ['a failed outcome', (d) => d.resolve(null)],
+    ['a thrown error', (d) => d.reject(new Error('boom'))],
+    ['rows that are not a list', (d) => d.resolve({ rows: 'x' as unknown as Row[], totalPage: 1 })],
+  ])('keeps the rows on %s and a tap on the error text asks the same page again', async (_name, fail) => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows, failed, api } = mountList(load, { pageSize: 2 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 2), totalPage: 3 })
+    await flushPromises()
+    void api().loadMore()
+    await flushPromises()
+    fail(calls[1]!)
+    await flushPromises()
+    expect(rows.value.map((r) => r.id)).toEqual([1, 2])
+    expect(api().state).toMatchObject({ failed: true, loading: false, finished: false })
+    expect(failed).toEqual([{ page: 2 }])
+    const retry = wrapper.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(calls[2]?.request.page).toBe(2)
+  })
+})
+
+describe('PagedList guards', () => {
+  it('never loads a page twice at once', async () => {
+    const { load, calls } = manualLoad()
+    const { api } = mountList(load, { pageSize: 2 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 2), totalPage: 3 })
+    await flushPromises()
+    void api().loadMore()
+    void api().loadMore()
+    window.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops the answer of a load started before the list started over', async () => {
+    const { load, calls } = manualLoad()
+    const { rows, loaded, api } = mountList(load)
+    await flushPromises()
+    const first = calls[0]!
+    void api().reload()
+    const second = calls[1]!
+    expect(first.request.isCurrent()).toBe(false)
+    expect(second.request.isCurrent()).toBe(true)
+    second.resolve({ rows: [{ id: 20 }], totalPage: 1 })
+    await flushPromises()
+    first.resolve({ rows: [{ id: 10 }, { id: 11 }], totalPage: 1 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 20 }])
+    expect(loaded).toHaveLength(1)
+  })
+
+  it('drops a page 2 that answers after the list started over', async () => {
+    const { load, calls } = manualLoad()
+    const { rows, api } = mountList(load, { pageSize: 1 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 3 })
+    await flushPromises()
+    void api().loadMore()
+    void api().reload()
+    calls[2]!.resolve({ rows: [{ id: 7 }], totalPage: 3 })
+    await flushPromises()
+    calls[1]!.resolve({ rows: [{ id: 2 }], totalPage: 3 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 7 }])
+    expect(api().state.page).toBe(1)
+  })
+
+  it('drops an answer that comes after the list went away', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, loaded } = mountList(load)
+    await flushPromises()
+    wrapper.unmount()
+    calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
+    await flushPromises()
+    expect(calls[0]!.request.isCurrent()).toBe(false)
+    expect(loaded).toEqual([])
+  })
+})
+
+describe('PagedList starting over', () => {
+  it('reload with its mark empties the rows and shows the loading mark; without it keeps them until page 1 lands', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows, api } = mountList(load)
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 2), totalPage: 1 })
+    await flushPromises()
+
+    void api().reload({ mark: false })
+    await flushPromises()
+    expect(rows.value).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('加载中')
+    calls[1]!.resolve({ rows: [{ id: 9 }], totalPage: 1 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 9 }])
+
+    void api().reload()
+    await flushPromises()
+    expect(rows.value).toEqual([])
+    expect(wrapper.text()).toContain('加载中')
+    expect(calls[2]!.request.page).toBe(1)
+  })
+
+  it('pull-down starts over from page 1 and keeps the rows meanwhile', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows } = mountList(load, { pageSize: 1 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
+    await flushPromises()
+    // Vant's own tests cover the touch gesture; this drives what the list does on it.
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    expect(calls[1]!.request.page).toBe(1)
+    const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+    expect(rows.value).toEqual([{ id: 1 }])
+    expect(pull.props('modelValue')).toBe(true)
+    calls[1]!.resolve({ rows: [{ id: 5 }], totalPage: 1 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 5 }])
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('puts the back-to-top button 200 layout units above the bottom, or leaves it out', async () => {
+    const { load } = manualLoad()
+    const shown = mountList(load)
+    expect(shown.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
+    shown.wrapper.unmount()
+    const hidden = mountList(load, { backTopBottom: false })
+    expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
+  })
+})

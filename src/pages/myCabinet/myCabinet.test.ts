@@ -1,0 +1,445 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@/platform/testing'
+import { parseAddress, parseRecord } from '@/platform/query'
+import type { CabinetOrder } from '@/api/records/order'
+
+vi.mock('@/api/order')
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showPlatformModal: vi.fn() }))
+vi.mock('@/platform/clipboard', () => ({ setClipboard: vi.fn(async () => true) }))
+
+import * as orderApi from '@/api/order'
+import { push } from '@/platform/navigation'
+import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { setClipboard } from '@/platform/clipboard'
+import MyCabinet from './myCabinet.vue'
+
+type Answer = Awaited<ReturnType<typeof orderApi.getOrderList>>
+
+const listAnswer = (list: Partial<CabinetOrder>[], totalPage = 1, kf_phone: unknown = 88): Answer =>
+  ({ code: 20000, status: 1, msg: '', data: { list, totalPage, count: list.length, kf_phone } }) as Answer
+const accepted = { code: 20000, status: 1, msg: '操作成功' }
+const refused = (msg: string) => ({ code: 40000, status: 0, msg })
+
+const prize = (id: number, fields: Partial<CabinetOrder> = {}): Partial<CabinetOrder> => ({
+  id,
+  create_time: '2026-01-01 10:00',
+  order_type: 1,
+  refund_gcion: 10,
+  p_info: { name: `奖品${id}`, covers: [`https://cdn.example.com/${id}.png`], level: 'A', price: 99, startTime: '2026-01-01', endTime: '2026-12-31' },
+  ...fields,
+})
+
+const getOrderList = vi.mocked(orderApi.getOrderList)
+const bodies = () => getOrderList.mock.calls.map((c) => c[0] as Record<string, unknown>)
+const lastBody = () => bodies().at(-1)
+
+let mounted: MountedPage | null = null
+async function open(query: Record<string, string> = {}) {
+  mounted = await mountPage(MyCabinet, { route: 'pages/myCabinet/myCabinet', query, mount: { attachTo: document.body } })
+  await flushPromises()
+  return mounted
+}
+const w = () => mounted!.wrapper
+const cards = () => w().findAll('.card')
+const card = (id: number) => w().find(`.card[data-id="${id}"]`)
+const tick = async (id: number) => {
+  await card(id).find('.card__tick .van-checkbox').trigger('click')
+  await flushPromises()
+}
+const footer = (action: string) => w().find(`.footer [data-action="${action}"]`)
+const modal = (kind: 'action' | 'receipt') => w().find(`.cabinet__modal--${kind}`)
+const confirmModal = async (kind: 'action' | 'receipt') => {
+  await modal(kind).find('.van-dialog__confirm').trigger('click')
+  await flushPromises()
+}
+const vm = () =>
+  w().vm as unknown as { current: number; curBtn: number; selectData: CabinetOrder[]; selectPrice: number; checkedAll: boolean; goodsList: CabinetOrder[] }
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
+const pushed = () => vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  getOrderList.mockResolvedValue(listAnswer([]))
+  vi.mocked(setClipboard).mockResolvedValue(true)
+})
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = null
+  document.body.innerHTML = ''
+})
+
+describe('opening the cabinet', () => {
+  it.each([
+    [{}, { status: 0, type: 1 }, 0, 0],
+    [{ query: '{"current":1,"curBtn":0}' }, { status: 1, type: 1 }, 1, 0],
+    [{ query: '{"current":2,"curBtn":0}' }, { status: 2, order_type: 1 }, 2, 0],
+    [{ query: '{"current":4,"curBtn":2}' }, { status: 4, type: 4 }, 4, 2],
+    [{ query: '{"current":7,"curBtn":0}' }, { status: 0, type: 1 }, 0, 0],
+    [{ query: '{"current":2,"curBtn":5}' }, { status: 0, type: 1 }, 0, 0],
+    [{ query: '{"current":' }, { status: 0, type: 1 }, 0, 0],
+  ])('with %j asks %j once and marks tab %s, sub-button %s', async (query, body, tab, btn) => {
+    await open(query)
+    expect(bodies()).toEqual([{ page: 1, limit: 10, ...body }])
+    expect(w().find('.van-tab--active').text()).toBe(['提货', '购买', '待收', '完成', '退还'][tab])
+    if (tab === 1) expect(w().find('.cabinet__subs').exists()).toBe(false)
+    else expect(w().find('.cabinet__sub--on').text()).toBe([['实物', 'CDK', '金币', '碎片'], [], ['盲盒奖品', '购物商品'], ['盲盒奖品', '购物商品'], ['实物', 'CDK', '碎片']][tab]![btn])
+  })
+
+  it('shows the empty tip when a tab has no rows, and stays silent on a refused list', async () => {
+    getOrderList.mockResolvedValueOnce(listAnswer([]))
+    await open()
+    expect(w().text()).toContain('暂无相关数据')
+    getOrderList.mockResolvedValueOnce(refused('服务繁忙') as Answer)
+    await mounted!.fire('show')
+    expect(toast).not.toHaveBeenCalled()
+    expect(w().text()).toContain('加载失败，点击重试')
+  })
+})
+
+describe('tabs and sub-buttons', () => {
+  it('asks each tab and sub-button by its body; tab 0 keeps the sub-button that was current', async () => {
+    await open()
+    const tabs = w().findAll('.van-tab')
+    await tabs[4]!.trigger('click')
+    await flushPromises()
+    expect(lastBody()).toEqual({ status: 4, page: 1, limit: 10, type: 1 })
+    await w().findAll('.cabinet__sub')[2]!.trigger('click')
+    await flushPromises()
+    expect(lastBody()).toEqual({ status: 4, page: 1, limit: 10, type: 4 })
+    await tabs[0]!.trigger('click')
+    await flushPromises()
+    expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 2 })
+    expect(w().find('.cabinet__sub--on').text()).toBe('金币')
+    await tabs[3]!.trigger('click')
+    await flushPromises()
+    expect(lastBody()).toEqual({ status: 3, page: 1, limit: 10, order_type: 1 })
+    expect(w().find('.footer').exists()).toBe(false)
+  })
+
+  it('drops an answer for the tab the user has just left', async () => {
+    let answerOld: (a: Answer) => void = () => {}
+    getOrderList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
+    await open()
+    getOrderList.mockResolvedValueOnce(listAnswer([prize(501, { order_type: 2, deliver_goods_status: 2, audit_status: 2, re_status: 0 })]))
+    await w().findAll('.van-tab')[2]!.trigger('click')
+    await flushPromises()
+    answerOld(listAnswer([prize(1), prize(2)]))
+    await flushPromises()
+    expect(cards().map((c) => c.attributes('data-id'))).toEqual(['501'])
+    expect(w().text()).not.toContain('奖品1')
+  })
+})
+
+describe('the selection on tab 0', () => {
+  it('ticks 全选 when every row is ticked, unticks it with one row, and sums texts as numbers', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: '10' }), prize(2, { refund_gcion: '5' })]))
+    await open()
+    await tick(1)
+    expect(vm().checkedAll).toBe(false)
+    await tick(2)
+    expect(vm().checkedAll).toBe(true)
+    expect(vm().selectPrice).toBe(15)
+    expect(w().find('.footer__price').text()).toBe('15')
+    await tick(1)
+    expect(vm().checkedAll).toBe(false)
+    expect(vm().selectData.map((r) => r.id)).toEqual([2])
+    expect(vm().selectPrice).toBe(5)
+  })
+
+  it('with 全选 ticked, a further page arrives ticked and joins the total', async () => {
+    let answerPage2: (a: Answer) => void = () => {}
+    getOrderList.mockResolvedValueOnce(listAnswer([prize(1, { refund_gcion: '10' })], 2))
+    getOrderList.mockImplementationOnce(() => new Promise((r) => (answerPage2 = r)))
+    await open()
+    // The list asks for page 2 by itself while the screen is not full.
+    expect(lastBody()).toMatchObject({ page: 2 })
+    await w().find('.footer__all').trigger('click')
+    await flushPromises()
+    expect(vm().selectPrice).toBe(10)
+    answerPage2(listAnswer([prize(2, { refund_gcion: '5' }), prize(3, { refund_gcion: 2 })], 2))
+    await flushPromises()
+    expect(vm().goodsList.map((r) => [r.id, r.check])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+    ])
+    expect(vm().selectData.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(vm().selectPrice).toBe(17)
+    expect(vm().checkedAll).toBe(true)
+  })
+
+  it('coming back to the front empties the selection and never doubles it', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 })]))
+    await open()
+    await w().find('.footer__all').trigger('click')
+    await flushPromises()
+    expect(vm().selectPrice).toBe(7)
+    await mounted!.fire('show')
+    expect(vm().selectData).toEqual([])
+    expect(vm().selectPrice).toBe(0)
+    expect(vm().checkedAll).toBe(false)
+    expect(vm().goodsList.some((r) => r.check)).toBe(false)
+    await tick(1)
+    expect(vm().selectData.map((r) => r.id)).toEqual([1])
+  })
+
+  it('a viewed CDK cannot be ticked and is left out of 全选', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'CODE-1' }), prize(2, { is_exchange: 1 })]))
+    await open({ query: '{"current":0,"curBtn":1}' })
+    expect(card(1).find('.van-checkbox--disabled').exists()).toBe(true)
+    await tick(1)
+    expect(vm().selectData).toEqual([])
+    await tick(2)
+    expect(vm().checkedAll).toBe(true)
+  })
+})
+
+describe('returning prizes', () => {
+  const three = [prize(31, { refund_gcion: 1 }), prize(12, { refund_gcion: 2 }), prize(15, { refund_gcion: 3 })]
+
+  it('posts the ids in the order of the selection after the confirmation, then starts over', async () => {
+    getOrderList.mockResolvedValue(listAnswer(three))
+    vi.mocked(orderApi.prizeReturn).mockResolvedValue(accepted)
+    await open()
+    for (const id of [12, 15, 31]) await tick(id)
+    await footer('handleClickModal').trigger('click')
+    await flushPromises()
+    expect(modal('action').text()).toContain('确定退还成G币吗？')
+    const before = getOrderList.mock.calls.length
+    await confirmModal('action')
+    expect(orderApi.prizeReturn).toHaveBeenCalledWith({ ids: '12,15,31' })
+    expect(showLoading).toHaveBeenCalledWith('退还中')
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toasts()).toContain('退还成功，金币已发放到您的账户')
+    expect(getOrderList.mock.calls.length).toBe(before + 1)
+    expect(lastBody()).toMatchObject({ page: 1 })
+    expect(vm().selectData).toEqual([])
+  })
+
+  it('a refusal shows its message and keeps the selection and the total', async () => {
+    getOrderList.mockResolvedValue(listAnswer(three))
+    vi.mocked(orderApi.prizeReturn).mockResolvedValue(refused('订单状态已变更'))
+    await open()
+    await tick(12)
+    await tick(15)
+    await footer('handleClickModal').trigger('click')
+    await confirmModal('action')
+    expect(toasts()).toContain('订单状态已变更')
+    expect(vm().selectData.map((r) => r.id)).toEqual([12, 15])
+    expect(vm().selectPrice).toBe(5)
+  })
+
+  it.each([
+    ['handleClickModal', '请选择要退还的订单！'],
+    ['handleClickConfirmOrder', '请选择要发货的订单！'],
+    ['handleClickExtract', '请至少选择一个要提取的订单！'],
+  ])('%s with nothing selected says %s and sends nothing', async (action, text) => {
+    getOrderList.mockResolvedValue(listAnswer(three))
+    await open({ query: `{"current":0,"curBtn":${action === 'handleClickExtract' ? 2 : 0}}` })
+    await footer(action).trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([text])
+    expect(orderApi.prizeReturn).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('"提取金币" posts at once with its own text and ignores taps while its request is out', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(7, { refund_gcion: '50' })]))
+    let answer: (a: typeof accepted) => void = () => {}
+    vi.mocked(orderApi.prizeReturn).mockImplementation(() => new Promise((r) => (answer = r)))
+    await open({ query: '{"current":0,"curBtn":2}' })
+    await tick(7)
+    await footer('handleClickExtract').trigger('click')
+    await footer('handleClickExtract').trigger('click')
+    await flushPromises()
+    expect(orderApi.prizeReturn).toHaveBeenCalledTimes(1)
+    expect(orderApi.prizeReturn).toHaveBeenCalledWith({ ids: '7' })
+    answer(accepted)
+    await flushPromises()
+    expect(toasts()).toEqual(['提取成功，金币已发放到您的账户'])
+  })
+
+  it('"申请发货" opens the delivery order with the one selected record, and refuses two', async () => {
+    getOrderList.mockResolvedValue(listAnswer(three))
+    await open()
+    await tick(12)
+    await tick(15)
+    await footer('handleClickConfirmOrder').trigger('click')
+    expect(toasts()).toEqual(['每次只能申请发货一个订单！'])
+    expect(push).not.toHaveBeenCalled()
+    await tick(15)
+    await footer('handleClickConfirmOrder').trigger('click')
+    const [{ route, query }] = pushed() as [ReturnType<typeof parseAddress>]
+    expect(route).toBe('pages/myCabinet/confirmOrder')
+    expect(parseRecord<CabinetOrder>(query.item)).toMatchObject({ id: 12 })
+    expect(parseRecord<CabinetOrder>(query.item)!.jump_type).toBeUndefined()
+    expect(vm().selectData).toEqual([])
+  })
+})
+
+describe('combining fragments', () => {
+  const fragment = (id: number, have: number | string, need: number | string) =>
+    prize(id, { user_compose_num: have, p_info: { name: `碎片${id}`, covers: [], compose_num: need } })
+
+  it.each([
+    [[] as number[], '请选择要合成的订单！', false],
+    [[1, 2], '每次只能申请合成一个订单！', false],
+    [[3], '您还差3块碎片即可合成，快去集齐吧！', false],
+    [[1], '合成成功', true],
+  ])('with %j selected: %s', async (ids, text, posts) => {
+    getOrderList.mockResolvedValue(listAnswer([fragment(1, 5, 5), fragment(2, '6', '5'), fragment(3, 2, 5)]))
+    vi.mocked(orderApi.prizeSynthesis).mockResolvedValue(accepted)
+    await open({ query: '{"current":0,"curBtn":3}' })
+    expect(card(3).text()).toContain('还差3块碎片即可合成')
+    expect(card(1).text()).toContain('可合成')
+    for (const id of ids) await tick(id)
+    await footer('handleSynthesis').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([text])
+    expect(vi.mocked(orderApi.prizeSynthesis).mock.calls).toEqual(posts ? [[{ id: 1 }]] : [])
+    if (posts) {
+      expect(vm().curBtn).toBe(0)
+      expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
+    }
+  })
+})
+
+describe('card actions', () => {
+  it('copying a CDK before it is revealed asks to reveal it; revealing goes through the modal', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 1, value: 'SECRET' })]))
+    vi.mocked(orderApi.cdkPrizeLook).mockResolvedValue(accepted)
+    await open({ query: '{"current":0,"curBtn":1}' })
+    expect(card(1).text()).toContain('***************')
+    expect(card(1).text()).not.toContain('SECRET')
+    await card(1).find('.card__copy').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['先查看cdk，在复制！'])
+    expect(setClipboard).not.toHaveBeenCalled()
+
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'SECRET' })]))
+    await card(1).find('.card__eye').trigger('click')
+    await flushPromises()
+    expect(modal('action').text()).toContain('查看兑换码后将不能再退还确定查看吗？')
+    await confirmModal('action')
+    expect(orderApi.cdkPrizeLook).toHaveBeenCalledWith({ id: 1 })
+    expect(card(1).text()).toContain('SECRET')
+    expect(card(1).find('.card__eye').attributes('src')).toBe('static/cabinet/close.png')
+
+    vi.mocked(toast).mockClear()
+    await card(1).find('.card__eye').trigger('click')
+    await flushPromises()
+    expect(modal('action').isVisible()).toBe(false)
+    await card(1).find('.card__copy').trigger('click')
+    await flushPromises()
+    expect(setClipboard).toHaveBeenCalledWith('SECRET')
+    expect(toasts()).toEqual(['复制成功'])
+  })
+
+  it('says so when the clipboard refuses the code', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'X' })]))
+    vi.mocked(setClipboard).mockResolvedValueOnce(false)
+    await open({ query: '{"current":0,"curBtn":1}' })
+    await card(1).find('.card__copy').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['复制失败'])
+  })
+
+  it.each([
+    ['取消提货', 2, { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 }, 'CancelPicking', '确认取消提货吗？', '取消提货成功'],
+    ['取消申请', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 1, re_type: 1 }, 'cancelApplyRefund', '确认取消退货申请吗？', '取消退款成功'],
+  ] as const)('"%s" on tab %s confirms, posts that card\'s id and starts over', async (label, tab, fields, fn, question, done) => {
+    getOrderList.mockResolvedValue(listAnswer([prize(40, { ...fields }), prize(41, { ...fields })]))
+    vi.mocked(orderApi[fn]).mockResolvedValue(accepted)
+    await open({ query: `{"current":${tab},"curBtn":${fields.order_type - 1}}` })
+    const button = (id: number) => card(id).findAll('.card__btn').find((b) => b.text() === label)!
+    await button(40).trigger('click')
+    await flushPromises()
+    await modal('action').find('.van-dialog__cancel').trigger('click')
+    await button(41).trigger('click')
+    await flushPromises()
+    expect(modal('action').text()).toContain(question)
+    const before = getOrderList.mock.calls.length
+    await confirmModal('action')
+    expect(vi.mocked(orderApi[fn]).mock.calls).toEqual([[{ id: 41 }]])
+    expect(toasts()).toEqual([done])
+    expect(getOrderList.mock.calls.length).toBe(before + 1)
+  })
+
+  it('a refused card action says nothing and does not reload', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(40, { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 })]))
+    vi.mocked(orderApi.CancelPicking).mockResolvedValue(refused('不可取消'))
+    await open({ query: '{"current":2,"curBtn":0}' })
+    await card(40).find('.card__btn--handleClickCancelPicking').trigger('click')
+    const before = getOrderList.mock.calls.length
+    await confirmModal('action')
+    expect(toast).not.toHaveBeenCalled()
+    expect(getOrderList.mock.calls.length).toBe(before)
+  })
+
+  it('"确认收货" opens the receipt modal and posts confirmReceipt', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(60, { deliver_goods_status: 2, audit_status: 2, re_status: 0 })]))
+    vi.mocked(orderApi.confirmReceipt).mockResolvedValue(accepted)
+    await open({ query: '{"current":2,"curBtn":0}' })
+    expect(card(60).text()).toContain('已发货')
+    await card(60).find('.card__btn--handleClickReceipt').trigger('click')
+    await flushPromises()
+    expect(modal('receipt').text()).toContain('确认收到货了吗？')
+    expect(modal('receipt').text()).toContain('为了保障您的售后权益，请收到商品检查无误后在确认收货')
+    await confirmModal('receipt')
+    expect(orderApi.confirmReceipt).toHaveBeenCalledWith({ id: 60 })
+    expect(toasts()).toEqual(['收货成功'])
+  })
+
+  it.each([
+    [88, 'pages/chat/chat', '88'],
+    ['1001', 'pages/chat/chat', '1001'],
+    ['', null, null],
+    ['客服', null, null],
+  ])('"联系客服" with kf_phone %j', async (kf, route, id) => {
+    getOrderList.mockResolvedValue(listAnswer([prize(70, { deliver_goods_status: 2, audit_status: 2, re_status: 0 })], 1, kf))
+    await open({ query: '{"current":2,"curBtn":0}' })
+    await card(70).find('.card__btn--ContactCustomerService').trigger('click')
+    if (route) {
+      expect(pushed()).toEqual([{ route, query: { id } }])
+    } else {
+      expect(push).not.toHaveBeenCalled()
+      expect(toasts()).toEqual(['暂无客服，请稍后再试'])
+    }
+  })
+
+  it.each([
+    ['去付款', 1, { order_type: 2, deliver_goods_status: 0, audit_status: 2, re_status: 0 }, 'pages/myCabinet/confirmOrder', { jump_type: 2 }],
+    ['查看物流', 2, { order_type: 1, deliver_goods_status: 2, audit_status: 2, re_status: 0 }, 'pages/myCabinet/viewLogistics', {}],
+    ['申请退款', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 0, re_type: 0 }, 'pages/myCabinet/serviceRequest', {}],
+    ['申请退款', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 0, re_type: 2 }, 'pages/myCabinet/serviceDetails', {}],
+  ] as const)('"%s" on tab %s opens %s', async (label, tab, fields, route, extra) => {
+    getOrderList.mockResolvedValue(listAnswer([prize(80, { ...fields })]))
+    await open({ query: `{"current":${tab},"curBtn":${tab === 1 ? 0 : fields.order_type - 1}}` })
+    await card(80).findAll('.card__btn').find((b) => b.text() === label)!.trigger('click')
+    const [target] = pushed()
+    expect(target?.route).toBe(route)
+    expect(parseRecord(target?.query.item)).toMatchObject({ id: 80, ...extra })
+  })
+})
+
+describe('card taps', () => {
+  it.each([
+    [0, 0, {}, null],
+    [4, 0, { re_status: 2 }, null],
+    [1, 0, { order_type: 2, deliver_goods_status: 0, audit_status: 2, re_status: 0 }, 'pages/myCabinet/confirmOrder'],
+    [2, 0, { deliver_goods_status: 2, audit_status: 2, re_status: 0 }, 'pages/myCabinet/orderDetails'],
+    [3, 1, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 4, re_type: 2 }, 'pages/myCabinet/serviceDetails'],
+  ])('on tab %s, sub-button %s, %j opens %s', async (tab, btn, fields, route) => {
+    getOrderList.mockResolvedValue(listAnswer([prize(90, fields)], 1, 88))
+    await open({ query: `{"current":${tab},"curBtn":${btn}}` })
+    await card(90).find('.card__head').trigger('click')
+    if (!route) return expect(push).not.toHaveBeenCalled()
+    const [target] = pushed()
+    expect(target?.route).toBe(route)
+    const item = parseRecord<CabinetOrder>(target?.query.item)
+    expect(item?.id).toBe(90)
+    if (route !== 'pages/myCabinet/confirmOrder') expect(item).toMatchObject({ current: tab, kf_phone: 88 })
+  })
+})
