@@ -116,6 +116,41 @@ for (const route of ['pages/blindBox/blindBox', 'pages/myCabinet/myCabinet', 'pa
   }
   pushTimes[route] = median(runs)
 }
+// From a tap on "单抽" in the mall to the first frame of the draw page's card backs, signed in.
+const drawOpen = []
+for (let i = 0; i < RUNS; i++) {
+  const phone = `1370000${String(1000 + i).padStart(4, '0')}`
+  const signIn = await (
+    await fetch(`http://127.0.0.1:${SANDBOX_PORT}/api/login/user_login_with_phone_code?phone=${phone}&code=123456`)
+  ).json()
+  const { context, page } = await phonePage()
+  await page.addInitScript((d) => {
+    localStorage.setItem('token', JSON.stringify(d.token))
+    localStorage.setItem('re_token', JSON.stringify(d.re_token))
+    localStorage.setItem('userInfo', JSON.stringify(d.user_info))
+  }, signIn.data)
+  await page.goto(`${base}#/pages/blindBox/blindBox`)
+  await page.waitForFunction(() => /[1-9]/.test(document.querySelector('.mall__balance')?.textContent ?? ''), null, { timeout: 30000 })
+  await page.waitForTimeout(300)
+  drawOpen.push(
+    await page.evaluate(async () => {
+      const t0 = performance.now()
+      document.querySelector('[data-draw="one"]').dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      for (let k = 0; k < 500; k++) {
+        if (performance.getEntriesByName('page-ready:pages/lottery_results/lottery').length) {
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+          return performance.now() - t0
+        }
+        await new Promise((r) => setTimeout(r, 5))
+      }
+      return NaN
+    }),
+  )
+  await context.close()
+}
+const drawChunk = js.find((a) => a.f.startsWith('lottery-'))
+const drawStage = js.find((a) => a.f.startsWith('DrawStage-'))
+
 await browser.close()
 
 // Lighthouse's mobile performance score of the entry page (npm run bench -- --lighthouse).
@@ -143,6 +178,8 @@ const rows = [
   ['all CSS (gzip)', kb(css.reduce((s, a) => s + a.size, 0))],
   ['entry first render, 4x CPU (median of 5)', `${median(firstRender).toFixed(0)} ms`],
   ['Lighthouse mobile performance, entry page', lighthouse],
+  ['mall tap → first frame of the card backs, 4x CPU (median of 5)', `${median(drawOpen).toFixed(0)} ms`],
+  ['draw route chunk / shared draw stage (gzip)', `${drawChunk ? kb(drawChunk.size) : '-'} / ${drawStage ? kb(drawStage.size) : '-'}`],
   ...Object.entries(pushTimes).map(([r, t]) => [`push → first render ${r}, 4x CPU`, `${t.toFixed(0)} ms`]),
 ]
 const w = Math.max(...rows.map((r) => r[0].length))

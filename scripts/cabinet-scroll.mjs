@@ -22,7 +22,7 @@ const OUT = 'dist-bench-cabinet'
 if (!process.argv.includes('--no-build')) {
   execSync(`npx vite build --mode sandbox --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_API_URL: 'http://127.0.0.1:1/' } })
 }
-const preview = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore', detached: true })
+const preview = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true })
 const stop = () => {
   try {
     process.kill(-preview.pid)

@@ -47,10 +47,12 @@ export default function register(r: Router): void {
     // Filed again after a failed payment: only the new order can be paid, so the postage is
     // never charged twice.
     if (awaitingPayment(row)) voidPayable(row.deliver_order_num)
+    // A prize pays its postage; a welfare purchase pays the purchase itself and its postage.
+    const amountFen = jumpType === 2 ? Math.round(num(row.fee) * 100) + postage : postage
     const payable = createPayable('D', {
       user_id: user.id,
-      amountFen: postage,
-      subject: jumpType === 2 ? '商品运费' : '奖品邮费',
+      amountFen,
+      subject: jumpType === 2 ? '商品订单' : '奖品邮费',
       pay_type: Number(payType),
       onPaid: () => {
         row.deliver_goods_status = 1

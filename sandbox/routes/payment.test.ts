@@ -178,6 +178,19 @@ describe('delivery orders', () => {
     expect(db.cabinet.find((r) => r.id === s.row.id)).toMatchObject({ state: 'delivering', deliver_goods_status: 1 })
   })
 
+  it.each([
+    ['a free-shipping purchase pays its fee', { is_free: 1, fee: '98.00' }, '98.00'],
+    ['a purchase pays its fee and the postage', { is_free: 0, fee: '99.00' }, '124.00'],
+  ])('%s', async (_label, extra, amount) => {
+    const s = await withPrize('purchase', extra)
+    const postage = extra.is_free ? '' : 2500
+    const filed = await s.call('/api/order/applyDeliverGoods', { id: s.row.id, address_id: s.farId, deliver_goods_desc: '', pay_type: '1', jump_type: 2, postage })
+    const pay = await s.call('/api/order/payApplyDeliverGoodsOrder', { order_num: filed.data.order_num })
+    expect(pay.data).not.toBe('')
+    expect(await cashier('quote', 'wxpay', getPayInfo(pay.data.orderInfo, pay.data.key))).toMatchObject({ ok: true, amount })
+    expect(db.cabinet.find((r) => r.id === s.row.id)!.deliver_goods_status).toBe(0)
+  })
+
   it('an unpaid delivery may be filed again, and then only the new order can be paid; a paid one not', async () => {
     const s = await withPrize()
     const file = () => s.call('/api/order/applyDeliverGoods', { id: s.row.id, address_id: s.farId, deliver_goods_desc: '', pay_type: '1', postage: 2500 })

@@ -25,8 +25,10 @@ export function toast(options: ToastOptions | string): void {
   void load().then((k) => k.toast(o))
 }
 
-export function showLoading(title = '加载中'): void {
-  void load().then((k) => k.showLoading(title))
+/** `mask` blocks taps while the indicator shows (the default); some pages leave taps free. */
+export function showLoading(title = '加载中', options: { mask?: boolean } = {}): void {
+  const mask = options.mask ?? true
+  void load().then((k) => k.showLoading(title, mask))
 }
 
 export function hideLoading(): void {

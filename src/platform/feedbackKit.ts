@@ -23,9 +23,9 @@ export function toast(o: ToastOptions): void {
   else textToast = showToast({ ...base, type: 'text' })
 }
 
-export function showLoading(title = '加载中'): void {
+export function showLoading(title: string, mask: boolean): void {
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
 }
 
 export function hideLoading(): void {

@@ -261,6 +261,18 @@ describe('placing and paying', () => {
     expect(orders.applyDeliverGoods).toHaveBeenCalledTimes(1)
   })
 
+  it('pays the way the order was filed even when the tick changes meanwhile', async () => {
+    const filed = deferred<unknown>()
+    orders.applyDeliverGoods.mockReturnValue(filed.promise as never)
+    const m = await open()
+    await submit(m)
+    await m.wrapper.find('[data-test="wechat"]').trigger('click')
+    filed.resolve(ok({ order_num: 'D1' }))
+    await flushPromises()
+    expect(orders.applyDeliverGoods).toHaveBeenCalledWith(expect.objectContaining({ pay_type: '1' }))
+    expect(vi.mocked(requestPayment).mock.calls[0]![0].provider).toBe('wxpay')
+  })
+
   it('leaving by hand within the 1500 ms keeps the page below from being replaced', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await open()

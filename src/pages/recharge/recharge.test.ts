@@ -119,7 +119,7 @@ describe('paying', () => {
     await pay(m)
     expect(api.subRecharge).toHaveBeenCalledWith({ rt_id: 11, pay_type: 1 })
     expect(api.payOrder).toHaveBeenCalledWith({ order_num: 'R1' })
-    expect(vi.mocked(showLoading).mock.calls.map(([t]) => t)).toEqual(['正在提交订单', '正在加载支付服务'])
+    expect(vi.mocked(showLoading).mock.calls).toEqual([['正在提交订单', { mask: false }], ['正在加载支付服务', { mask: false }]])
     expect(hideLoading).toHaveBeenCalledTimes(2)
     const req = vi.mocked(requestPayment).mock.calls[0]![0]
     expect(req.provider).toBe('wxpay')
