@@ -1,24 +1,13 @@
 // The service client in the built app: an expired access token is renewed behind the
 // page's back, and a refused renewal opens the sign-in page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, freshPhone, sandboxRequests, screenshot, setFault, stored } from './support'
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { SANDBOX, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 async function setTokenTtl(request: APIRequestContext, tokenTtlMs: number): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/config`, { data: { tokenTtlMs } })
 }
 
 /** Signs a fresh user in through the back end and puts the sign-in state into the app's store. */
-async function signInStored(page: Page, request: APIRequestContext, overrides: Record<string, unknown> = {}) {
-  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
-  const state = { token: data.token, re_token: data.re_token, userInfo: data.user_info, ...overrides }
-  await page.goto('./')
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, state)
-  return state
-}
-
 test.afterEach(async ({ request }) => {
   await setTokenTtl(request, 30 * 60 * 1000)
 })
@@ -47,7 +36,7 @@ test('a page opened after the token expired loads with a renewed token', async (
 
 test('a refused renewal opens the sign-in page and keeps the user record', async ({ page, request }) => {
   await setTokenTtl(request, 1000)
-  const state = await signInStored(page, request, { re_token: 'r0.unknown' })
+  const state = await signInStored(page, request, { overrides: { re_token: 'r0.unknown' } })
   await page.waitForTimeout(1200)
   await page.evaluate(() => (location.hash = '#/pages/recharge/recharge'))
   await expect(page.locator('[data-route="pages/login/login"]')).toBeVisible()

@@ -1,7 +1,7 @@
 // The entry hub as a new user meets it: banner, categories and the merged grid from the
 // back end, the sign-in gate of the banner, the filter pop-up and the follow button.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, clearFaults, freshPhone, sandboxRequests, screenshot, setFault, stored } from './support'
+import { clearFaults, freshPhone, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 const hub = (page: Page) => page.locator('[data-route="pages/index/index"]').last()
 const cards = (page: Page) => hub(page).locator('.grid > div')
@@ -10,16 +10,6 @@ const cards = (page: Page) => hub(page).locator('.grid > div')
 async function kinds(page: Page, n: number): Promise<string[]> {
   const classes = await cards(page).evaluateAll((els) => els.map((e) => e.className))
   return classes.slice(0, n).map((c) => (c.includes('grid__ad') ? 'ad' : 'circle'))
-}
-
-async function signInStored(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
-  await page.goto('./')
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, { token: data.token, re_token: data.re_token, userInfo: data.user_info })
-  await page.reload()
 }
 
 async function listRequests(request: APIRequestContext) {
@@ -123,7 +113,7 @@ test('the filter goes with the request sent on closing the pop-up, and only with
 })
 
 test('a follow marks the card and the circle shows under 关注', async ({ page, request }) => {
-  await signInStored(page, request)
+  await signInStored(page, request, { reload: true })
   await expect(cards(page).first()).toBeVisible()
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'hub-signed-in')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshPhone, screenshot, stored } from './support'
+import { freshPhone, openOnTop, screenshot, stored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
@@ -15,10 +15,6 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
   await login.locator('.van-checkbox').click()
   await login.getByRole('button', { name: '验证登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-}
-
-async function openOnTop(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (location.hash = `#/${a}`), address)
 }
 
 test('a new user signs in by SMS code and lands on the entry page', async ({ page }) => {

@@ -2,22 +2,10 @@
 // and the balance, paid draws revealed card by card with the prizes landing in the cabinet,
 // the strip of series, and the trial back to the mall.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test'
-import { SANDBOX, freshPhone, screenshot } from './support'
+import { SANDBOX, screenshot, signInStored } from './support'
+import type { StoredSignIn } from './support'
 
-interface Session {
-  token: string
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
-  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
-  await page.goto('./')
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, { token: data.token, re_token: data.re_token, userInfo: data.user_info })
-  await page.reload()
-  return { token: data.token }
-}
+type Session = StoredSignIn
 
 async function api<T = unknown>(request: APIRequestContext, s: Session, path: string, body: Record<string, unknown> = {}): Promise<T> {
   const res = await request.post(`${SANDBOX}${path}`, { data: body, headers: { Authorization: s.token } })
@@ -52,7 +40,7 @@ async function expectInCabinet(request: APIRequestContext, s: Session, prizes: P
 
 test('from the banner into the mall: series, balance, a single and a ten-fold draw, the prizes in the cabinet', async ({ page, request }) => {
   test.setTimeout(90_000)
-  const s = await signIn(page, request)
+  const s = await signInStored(page, request, { reload: true })
   await mallFromBanner(page)
   const m = mall(page)
   await m.locator('.tile').first().click()
@@ -115,7 +103,7 @@ test('from the banner into the mall: series, balance, a single and a ten-fold dr
 
 test('a five-fold draw reveals from the last card to the first, and a long prize name shows whole on the ten-fold page', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const s = await signIn(page, request)
+  const s = await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blindBox?jid=3')
   const m = mall(page)
   await expect(m.locator('.tile').nth(2)).toHaveClass(/tile--on/)
@@ -162,7 +150,7 @@ test('a five-fold draw reveals from the last card to the first, and a long prize
 })
 
 test('the strip pages by five, a refused draw says why, and a return keeps the strip and the selection', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blindBox')
   const m = mall(page)
   await expect(m.locator('.tile')).toHaveCount(5)
@@ -192,7 +180,7 @@ test('the strip pages by five, a refused draw says why, and a return keeps the s
 })
 
 test('the trial once, then "来把真的" back to the mall on its first series', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blindBox?jid=3')
   const m = mall(page)
   await expect(m.locator('.tile').nth(2)).toHaveClass(/tile--on/)
@@ -219,7 +207,7 @@ test('the trial once, then "来把真的" back to the mall on its first series',
 })
 
 test('the box list and a prize page', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blind-list')
   const list = page.locator('[data-route="pages/blindBox/blind-list"]')
   await expect(list.locator('.box')).toHaveCount(7)

@@ -1,25 +1,11 @@
 // Paying through the platform in the sandbox build: a G-coin top-up, a new shipping address
 // with the region picker, and a prize shipped from the cabinet with its postage paid.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, freshPhone, sandboxRequests, screenshot } from './support'
+import { openOnTop, SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
 /** Signs a fresh user in through the back end and puts the sign-in state into the app's store. */
-async function signIn(page: Page, request: APIRequestContext) {
-  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
-  await page.goto('./')
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, { token: data.token, re_token: data.re_token, userInfo: data.user_info })
-  return data
-}
-
-async function open(page: Page, address: string) {
-  await page.evaluate((a) => (location.hash = `#/${a}`), address)
-}
-
 /** The balance as the back end has it. */
 async function balance(request: APIRequestContext, token: string): Promise<number> {
   const res = await request.post(`${SANDBOX}/api/jackpot/get_coin`, { headers: { Authorization: token }, data: {} })
@@ -27,8 +13,8 @@ async function balance(request: APIRequestContext, token: string): Promise<numbe
 }
 
 test('a new user tops up 60 G币 through the sandbox cashier and sees the new balance', async ({ page, request }) => {
-  const { token } = await signIn(page, request)
-  await open(page, 'pages/recharge/recharge')
+  const { token } = await signInStored(page, request)
+  await openOnTop(page, 'pages/recharge/recharge')
   const recharge = route(page, 'pages/recharge/recharge')
   await expect(recharge.getByText('我的G币')).toBeVisible()
   await expect(recharge.locator('.balance__value')).toHaveText('200')
@@ -76,7 +62,7 @@ test('a new user tops up 60 G币 through the sandbox cashier and sees the new ba
 
 /** On the cabinet's first tab (实物), ticks the card of that prize and taps "申请发货". */
 async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
-  await open(page, 'pages/myCabinet/myCabinet')
+  await openOnTop(page, 'pages/myCabinet/myCabinet')
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
   const card = cabinet.locator('.card', { hasText: prizeName }).first()
   await expect(card).toBeVisible()
@@ -88,7 +74,7 @@ async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
 }
 
 test('a new user adds a shipping address with the region picker', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request)
   await shipFromCabinet(page, '机械键盘')
   const confirm = route(page, 'pages/myCabinet/confirmOrder')
   await expect(confirm.getByText('添加收货地址')).toBeVisible()
@@ -152,7 +138,7 @@ test('a new user adds a shipping address with the region picker', async ({ page,
 })
 
 test('a new user ships a prize from the cabinet, pays its postage and finds it in 待收', async ({ page, request }) => {
-  const { token } = await signIn(page, request)
+  const { token } = await signInStored(page, request)
   const saved = await request.post(`${SANDBOX}/api/address/save`, {
     headers: { Authorization: token },
     data: { username: '林小圃', phone: '13912345678', province_id: 110000, city_id: 110100, area_id: 110108, address: '中关村大街 1 号', is_defaule: '1' },

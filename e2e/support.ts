@@ -42,3 +42,35 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screens', { recursive: true })
   await page.screenshot({ path: `e2e/screens/${name}.png` })
 }
+
+export interface StoredSignIn {
+  token: string
+  re_token: string
+  userInfo: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/**
+ * Signs a fresh user in through the sandbox and writes the sign-in keys into the app's store,
+ * as the sign-in pages would; `overrides` replace keys, `reload` opens the app again with them.
+ */
+export async function signInStored(
+  page: Page,
+  request: APIRequestContext,
+  options: { overrides?: Record<string, unknown>; reload?: boolean; phone?: string } = {},
+): Promise<StoredSignIn> {
+  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: options.phone ?? freshPhone(), code: '123456' } })
+  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
+  const state: StoredSignIn = { token: data.token, re_token: data.re_token, userInfo: data.user_info, ...options.overrides }
+  await page.goto('./')
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+  }, state)
+  if (options.reload) await page.reload()
+  return state
+}
+
+/** Opens an address on top of the current page, as a typed address would. */
+export async function openOnTop(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (location.hash = `#/${a}`), address)
+}
