@@ -116,10 +116,14 @@ export async function createSandbox(): Promise<Hono> {
     return c.body(readFileSync(file), 200, { 'content-type': contentType(file), 'cache-control': 'max-age=3600' })
   })
 
+  const registered = new Set<string>()
   const router: Router = {
     raw: app,
     origin: (c) => `${new URL(c.req.url).origin}/`,
     api(path, handler, options = {}) {
+      // Two modules answering one path would leave one of them silently dead.
+      if (registered.has(path)) throw new Error(`sandbox: ${path} is registered twice`)
+      registered.add(path)
       const run = async (c: Context) => {
         const params = await readParams(c)
         requestLog.push({ method: c.req.method, path, params, authorization: c.req.header('Authorization') ?? '', at: Date.now() })
