@@ -2,21 +2,10 @@
 // prizes go back for G-coins and the mall shows the higher balance, fragments combine into
 // a prize, a CDK is revealed and copied, and an answer for a tab already left is dropped.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, clearFaults, freshPhone, screenshot, setFault } from './support'
+import { clearFaults, SANDBOX, screenshot, setFault, signInStored } from './support'
+import type { StoredSignIn } from './support'
 
-interface Session {
-  token: string
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<Session> {
-  const res = await request.get(`${SANDBOX}/api/login/user_login_with_phone_code`, { params: { phone: freshPhone(), code: '123456' } })
-  const { data } = (await res.json()) as { data: { token: string; re_token: string; user_info: Record<string, unknown> } }
-  await page.goto('./')
-  await page.evaluate((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
-  }, { token: data.token, re_token: data.re_token, userInfo: data.user_info })
-  return { token: data.token }
-}
+type Session = StoredSignIn
 
 async function api<T = unknown>(request: APIRequestContext, s: Session, path: string, body: Record<string, unknown> = {}): Promise<T> {
   const res = await request.post(`${SANDBOX}${path}`, { data: body, headers: { Authorization: s.token } })
@@ -47,7 +36,7 @@ const SUB_OF_KIND: Record<number, string> = { 1: '实物', 2: '金币', 3: 'CDK'
 
 test('a drawn prize is in 提货; two prizes returned raise the balance the mall shows', async ({ page, request }) => {
   test.setTimeout(90_000)
-  const s = await signIn(page, request)
+  const s = await signInStored(page, request)
   const series = await api<{ list: { id: number }[] }>(request, s, '/api/jackpot/list', { page: 1, limit: 5 })
   const drawn = await api<{ prize_list: { name: string; prize_type: number }[] }>(request, s, '/api/jackpot/luckDraw', { jid: series.list[0]!.id, status: 1, type: 1 })
   const prize = drawn.prize_list[0]!
@@ -92,7 +81,7 @@ test('a drawn prize is in 提货; two prizes returned raise the balance the mall
 })
 
 test('fragments: a short set says how many are missing, a full set becomes a prize', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request)
   await openCabinet(page)
   await sub(page, '碎片').click()
   const full = cardNamed(page, '限定版机甲手办（碎片）')
@@ -118,7 +107,7 @@ test('fragments: a short set says how many are missing, a full set becomes a pri
 
 test('a CDK is copied only after it is revealed', async ({ page, request, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signIn(page, request)
+  await signInStored(page, request)
   await openCabinet(page)
   await sub(page, 'CDK').click()
   const card = cardNamed(page, '游戏月卡兑换码')
@@ -139,7 +128,7 @@ test('a CDK is copied only after it is revealed', async ({ page, request, contex
 })
 
 test('the other tabs show their orders; an answer for a tab already left is dropped', async ({ page, request }) => {
-  await signIn(page, request)
+  await signInStored(page, request)
   await openCabinet(page)
   await tab(page, '待收').click()
   await expect(cabinet(page).locator('.cabinet__sub--on')).toHaveText('盲盒奖品')
@@ -181,7 +170,7 @@ test('a long cabinet draws only the rows near the screen, and every row stays re
     })
     await route.fulfill({ contentType: 'application/json', headers: cors, body: JSON.stringify({ code: 20000, status: 1, msg: '', data: { list, totalPage: TOTAL / 10, count: TOTAL, kf_phone: 10 } }) })
   })
-  await signIn(page, request)
+  await signInStored(page, request)
   await openCabinet(page)
   const finished = cabinet(page).locator('.van-list__finished-text')
   while (!(await finished.isVisible())) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, fenToYuan, sumAmounts, wholeNumber } from './amount'
+import { amount, fenToYuan, knownAmount, sumAmounts, wholeNumber } from './amount'
 
 describe('amount', () => {
   it.each([
@@ -20,6 +20,24 @@ describe('amount', () => {
 
   it('compares numeric texts as numbers, not as texts', () => {
     expect(amount('10') >= amount('9')).toBe(true)
+  })
+})
+
+describe('knownAmount', () => {
+  // A zero that was sent is known; a missing or unreadable value is not (the caller decides).
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [' 88.00 ', 88],
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    [null, null],
+    ['abc', null],
+    [Number.NaN, null],
+    ['Infinity', null],
+  ])('%j reads as %s', (value, expected) => {
+    expect(knownAmount(value)).toBe(expected)
   })
 })
 

@@ -1,16 +1,21 @@
 // Amounts and counts from the back end come as numbers or as numeric text ("10", "9.90").
 // Read them here, once, before any sum, comparison or display as a number.
 
-/** The value as a number: a number or numeric text is read as such; anything else counts as 0, never NaN. */
-export function amount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
+/** The value as a number when it is one (a number or numeric text), else null: not known. */
+export function knownAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value === 'string') {
     const text = value.trim()
-    if (text === '') return 0
+    if (text === '') return null
     const n = Number(text)
-    return Number.isFinite(n) ? n : 0
+    return Number.isFinite(n) ? n : null
   }
-  return 0
+  return null
+}
+
+/** The value as a number: a number or numeric text is read as such; anything else counts as 0, never NaN. */
+export function amount(value: unknown): number {
+  return knownAmount(value) ?? 0
 }
 
 /** Rounds away the binary noise of decimal sums (0.1 + 0.2) at the hundredth. */

@@ -33,6 +33,8 @@ function mountList(load: (r: PageRequest) => Promise<PageOutcome<Row>>, props: R
   const rows = ref<Row[]>([])
   const loaded: { rows: Row[]; page: number }[] = []
   const failed: { page: number }[] = []
+  /** each start-over, with the number of loads asked for before it */
+  const restarts: { mark: boolean; loadsBefore: number }[] = []
   const list = ref<ListApi | null>(null)
   const Host = defineComponent({
     setup() {
@@ -46,6 +48,7 @@ function mountList(load: (r: PageRequest) => Promise<PageOutcome<Row>>, props: R
             'onUpdate:rows': (v: Row[]) => (rows.value = v),
             onLoaded: (e: { rows: Row[]; page: number }) => loaded.push(e),
             onFailed: (e: { page: number }) => failed.push(e),
+            onRestart: (e: { mark: boolean }) => restarts.push({ ...e, loadsBefore: vi.isMockFunction(load) ? load.mock.calls.length : -1 }),
             rowKey: (r: Row) => r.id,
             ...props,
           },
@@ -54,7 +57,7 @@ function mountList(load: (r: PageRequest) => Promise<PageOutcome<Row>>, props: R
     },
   })
   const wrapper = mount(Host, { attachTo: document.body })
-  return { wrapper, rows, loaded, failed, api: () => list.value! }
+  return { wrapper, rows, loaded, failed, restarts, api: () => list.value! }
 }
 
 afterEach(() => {
@@ -235,9 +238,9 @@ describe('PagedList starting over', () => {
     expect(calls[2]!.request.page).toBe(1)
   })
 
-  it('pull-down starts over from page 1 and keeps the rows meanwhile', async () => {
+  it('pull-down starts over from page 1, says so before asking, and keeps the rows meanwhile', async () => {
     const { load, calls } = manualLoad()
-    const { wrapper, rows } = mountList(load, { pageSize: 1 })
+    const { wrapper, rows, restarts } = mountList(load, { pageSize: 1 })
     await flushPromises()
     calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
     await flushPromises()
@@ -246,6 +249,11 @@ describe('PagedList starting over', () => {
     await flushPromises()
     expect(calls).toHaveLength(2)
     expect(calls[1]!.request.page).toBe(1)
+    // The mount's start-over and the pull-down's, each told before its page 1 was asked for.
+    expect(restarts).toEqual([
+      { mark: true, loadsBefore: 0 },
+      { mark: false, loadsBefore: 1 },
+    ])
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     expect(rows.value).toEqual([{ id: 1 }])
     expect(pull.props('modelValue')).toBe(true)

@@ -15,6 +15,7 @@ describe('series choice', () => {
     ['jid 9', 9, 2],
     ['an unknown id selects the first series', '42', 0],
     ['text that is no number', 'abc', 0],
+    ['a number with trailing text is no id', '7x', 0],
   ])('%s', (_label, jid, index) => {
     expect(chooseSeries(rows, jid)).toEqual({ row: rows[index], index })
   })

@@ -1,26 +1,10 @@
 // The mall's rules that are worth a table of cases: the series choice, the balance check,
 // the showcase's wrap-around and the strip's reload.
 import type { Jackpot } from '@/api/records/jackpot'
+import { knownAmount, wholeNumber } from '@/common/amount'
 
-/** An amount read as a number: numbers and numeric text; anything else is not known yet. */
-export function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value)
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** A series id read as a whole number; anything that is not one reads as 0. */
-export function wholeNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0
-  if (typeof value === 'string') {
-    const n = parseInt(value.trim(), 10)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
+/** A series id read as a whole number; anything that is not one reads as 0 (no series). */
+const seriesId = (value: unknown): number => wholeNumber(value) ?? 0
 
 /**
  * The series to select in the strip: the first row whose id equals `jid` (number or its
@@ -30,9 +14,9 @@ export function wholeNumber(value: unknown): number {
 export function chooseSeries(rows: readonly Jackpot[], jid: unknown): { row: Jackpot; index: number } | null {
   const first = rows[0]
   if (!first) return null
-  const wanted = wholeNumber(jid)
+  const wanted = seriesId(jid)
   if (wanted !== 0) {
-    const index = rows.findIndex((r) => wholeNumber(r.id) === wanted)
+    const index = rows.findIndex((r) => seriesId(r.id) === wanted)
     if (index >= 0) return { row: rows[index]!, index }
   }
   return { row: first, index: 0 }
@@ -42,8 +26,8 @@ export type BalanceVerdict = 'pass' | 'short' | 'unknown'
 
 /** Before a paid draw: a balance equal to the price passes; unknown amounts decide nothing. */
 export function checkBalance(balance: unknown, price: unknown): BalanceVerdict {
-  const have = amountOf(balance)
-  const cost = amountOf(price)
+  const have = knownAmount(balance)
+  const cost = knownAmount(price)
   if (have === null || cost === null) return 'unknown'
   return have < cost ? 'short' : 'pass'
 }
@@ -60,7 +44,7 @@ export function joinPages(pages: readonly (readonly Jackpot[])[]): Jackpot[] {
   const out: Jackpot[] = []
   for (const rows of pages)
     for (const row of rows) {
-      const id = wholeNumber(row.id)
+      const id = seriesId(row.id)
       if (id !== 0 && seen.has(id)) continue
       seen.add(id)
       out.push(row)

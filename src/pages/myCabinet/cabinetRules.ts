@@ -90,15 +90,18 @@ export function readCabinetQuery(text: string | undefined | null): TabPosition {
   return { current, curBtn }
 }
 
-const num = (v: unknown): number | null => wholeNumber(v)
+/** A CDK whose code is still hidden: its eye opens the reveal, its code cannot be copied yet. */
+export const codeHidden = (record: CabinetOrder): boolean => wholeNumber(record.is_exchange) === 1
+/** A CDK whose code was viewed: it shows the code and can no longer be ticked (nor returned). */
+export const codeViewed = (record: CabinetOrder): boolean => wholeNumber(record.is_exchange) === 2
 
 /** The state of a delivery request: its review, then its delivery state. */
 export function orderStatus(auditStatus: unknown, deliverStatus: unknown): string {
-  const audit = num(auditStatus)
+  const audit = wholeNumber(auditStatus)
   if (audit === 1) return '待审核'
   if (audit === 3) return '审核驳回'
   if (audit !== 2) return ''
-  return ['待付款', '待发货', '已发货', '已收货', '已取消'][num(deliverStatus) ?? -1] ?? ''
+  return ['待付款', '待发货', '已发货', '已收货', '已取消'][wholeNumber(deliverStatus) ?? -1] ?? ''
 }
 
 const EXAMINE_TEXTS: Record<number, string> = {
@@ -113,8 +116,8 @@ const EXAMINE_TEXTS: Record<number, string> = {
 
 /** The state of an after-sales request (used when `re_status` is not 0). */
 export function examineStatus(reStatus: unknown, reType: unknown, tab: number): string {
-  const status = num(reStatus)
-  const type = num(reType)
+  const status = wholeNumber(reStatus)
+  const type = wholeNumber(reType)
   if (status === null || status === 0) return ''
   if (tab === 4) return '已退还'
   if ((type === 1 && status === 2) || (type === 2 && status === 5)) return '退款成功'
@@ -124,7 +127,7 @@ export function examineStatus(reStatus: unknown, reType: unknown, tab: number): 
 /** The red status text at the head of a card: none on tab 0. */
 export function statusText(tab: number, record: CabinetOrder): string {
   if (tab === 0) return ''
-  const re = num(record.re_status)
+  const re = wholeNumber(record.re_status)
   if (re !== null && re !== 0) return examineStatus(record.re_status, record.re_type, tab)
   return orderStatus(record.audit_status, record.deliver_goods_status)
 }
@@ -176,7 +179,7 @@ export function cardBody(tab: number, curBtn: number, record: CabinetOrder): Car
     case 1:
       return { ...base, qty, coin: true }
     case 2:
-      return { ...base, qty: curBtn === 1 ? qty : null, label: '市场价', prefix: num(record.order_type) === 1 ? '¥' : '' }
+      return { ...base, qty: curBtn === 1 ? qty : null, label: '市场价', prefix: wholeNumber(record.order_type) === 1 ? '¥' : '' }
     case 3:
       return curBtn === 0 ? { ...base, qty, label: '市场价', prefix: '￥' } : { ...base, qty, coin: true }
     case 4:
@@ -202,14 +205,14 @@ export function fragmentProgress(record: CabinetOrder): FragmentProgress {
 
 /** The goods amount of the amounts line on tabs 1 to 3. */
 export function goodsAmount(tab: number, record: CabinetOrder): number {
-  const prize = num(record.order_type) === 1
+  const prize = wholeNumber(record.order_type) === 1
   if (tab === 2 && prize) return amount(record.price)
   if (tab === 3 && prize) return amount(record.refund_gcion)
   return amount(record.fee)
 }
 
 /** The postage part of the amounts line: on tab 1 only once the purchase is paid. */
-export const showsPostage = (tab: number, record: CabinetOrder): boolean => tab !== 1 || num(record.deliver_goods_status) !== 0
+export const showsPostage = (tab: number, record: CabinetOrder): boolean => tab !== 1 || wholeNumber(record.deliver_goods_status) !== 0
 
 export type CardAction =
   | 'ContactCustomerService'
@@ -227,9 +230,9 @@ export interface CardButton {
 
 /** The buttons at the foot of a card, in the order they show. */
 export function cardButtons(tab: number, record: CabinetOrder): CardButton[] {
-  const deliver = num(record.deliver_goods_status)
-  const re = num(record.re_status)
-  const goods = num(record.order_type) === 2
+  const deliver = wholeNumber(record.deliver_goods_status)
+  const re = wholeNumber(record.re_status)
+  const goods = wholeNumber(record.order_type) === 2
   const out: CardButton[] = []
   if (tab === 1 && deliver !== 1) out.push({ label: '联系客服', action: 'ContactCustomerService' })
   if ((tab === 1 || tab === 3) && goods && deliver === 3) {
@@ -239,7 +242,7 @@ export function cardButtons(tab: number, record: CabinetOrder): CardButton[] {
   if (tab === 1 && deliver === 0) out.push({ label: '去付款', action: 'goPay' })
   if (tab === 2) {
     out.push({ label: '联系客服', action: 'ContactCustomerService' })
-    if (deliver === 1 && num(record.order_type) === 1) out.push({ label: '取消提货', action: 'handleClickCancelPicking' })
+    if (deliver === 1 && wholeNumber(record.order_type) === 1) out.push({ label: '取消提货', action: 'handleClickCancelPicking' })
     if (deliver === 2) out.push({ label: '查看物流', action: 'handleClickViewLogistics' })
     if (deliver === 2 && re === 0) out.push({ label: '确认收货', action: 'handleClickReceipt' })
   }
@@ -283,12 +286,12 @@ export type CardTap = { kind: 'none' } | { kind: 'push'; url: string }
 export function cardTap(tab: number, curBtn: number, record: CabinetOrder, kfPhone: CabinetOrder['kf_phone']): CardTap {
   if (tab === 0 || tab === 4) return { kind: 'none' }
   const rec: CabinetOrder = { ...record }
-  if (tab === 2 && curBtn === 0 && num(rec.deliver_goods_status) !== 1) rec.isRefundBtn = 0
-  if (tab === 1 && num(rec.deliver_goods_status) === 0) {
+  if (tab === 2 && curBtn === 0 && wholeNumber(rec.deliver_goods_status) !== 1) rec.isRefundBtn = 0
+  if (tab === 1 && wholeNumber(rec.deliver_goods_status) === 0) {
     return { kind: 'push', url: recordQuery('pages/myCabinet/confirmOrder', { ...rec, jump_type: 2 }) }
   }
   const passed: CabinetOrder = { ...rec, current: tab, kf_phone: kfPhone }
-  const re = num(rec.re_status)
+  const re = wholeNumber(rec.re_status)
   const route = re !== null && re !== 0 ? 'pages/myCabinet/serviceDetails' : 'pages/myCabinet/orderDetails'
   return { kind: 'push', url: recordQuery(route, passed) }
 }

@@ -185,6 +185,29 @@ describe('the selection on tab 0', () => {
     expect(vm().selectData.map((r) => r.id)).toEqual([1])
   })
 
+  it('a pull-down empties the selection before page 1 is asked for, and page 1 arrives unticked', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 })]))
+    await open()
+    await w().find('.footer__all').trigger('click')
+    await flushPromises()
+    expect(vm().checkedAll).toBe(true)
+    let answer: (a: Answer) => void = () => {}
+    getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
+    expect([vm().selectData, vm().selectPrice, vm().checkedAll]).toEqual([[], 0, false])
+    expect(w().find('.footer__price').text()).toBe('0')
+    answer(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 }), prize(3, { refund_gcion: 5 })]))
+    await flushPromises()
+    expect(vm().goodsList.map((r) => [r.id, r.check])).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+    ])
+    expect(vm().selectData).toEqual([])
+  })
+
   it('a viewed CDK cannot be ticked and is left out of 全选', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'CODE-1' }), prize(2, { is_exchange: 1 })]))
     await open({ query: '{"current":0,"curBtn":1}' })
@@ -346,25 +369,31 @@ describe('card actions', () => {
     expect(toasts()).toEqual(['复制失败'])
   })
 
-  it.each([
-    ['取消提货', 2, { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 }, 'CancelPicking', '确认取消提货吗？', '取消提货成功'],
-    ['取消申请', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 1, re_type: 1 }, 'cancelApplyRefund', '确认取消退货申请吗？', '取消退款成功'],
-  ] as const)('"%s" on tab %s confirms, posts that card\'s id and starts over', async (label, tab, fields, fn, question, done) => {
+  type ModalRequest = 'prizeReturn' | 'cdkPrizeLook' | 'CancelPicking' | 'cancelApplyRefund'
+  const REQUESTS: ModalRequest[] = ['prizeReturn', 'cdkPrizeLook', 'CancelPicking', 'cancelApplyRefund']
+  const cardButton = (id: number, label: string) => card(id).findAll('.card__btn').find((b) => b.text() === label)!
+  it.each<[string, number, string, Partial<CabinetOrder>, (id: number) => Promise<unknown>, ModalRequest, Record<string, unknown>, string, string[]]>([
+    ['退还', 0, '{"current":0,"curBtn":0}', {}, async (id) => (await tick(id), footer('handleClickModal').trigger('click')), 'prizeReturn', { ids: '40,41' }, '确定退还成G币吗？', ['退还成功，金币已发放到您的账户']],
+    ['the eye', 1, '{"current":0,"curBtn":1}', { is_exchange: 1 }, (id) => card(id).find('.card__eye').trigger('click'), 'cdkPrizeLook', { id: 41 }, '查看兑换码后将不能再退还确定查看吗？', []],
+    ['取消提货', 2, '{"current":2,"curBtn":0}', { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 }, (id) => cardButton(id, '取消提货').trigger('click'), 'CancelPicking', { id: 41 }, '确认取消提货吗？', ['取消提货成功']],
+    ['取消申请', 3, '{"current":3,"curBtn":1}', { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 1, re_type: 1 }, (id) => cardButton(id, '取消申请').trigger('click'), 'cancelApplyRefund', { id: 41 }, '确认取消退货申请吗？', ['取消退款成功']],
+  ])('handleOk after %s (isBack %s): a cancel does nothing; the confirm posts its own request for its own record and starts over', async (_label, _kind, query, fields, arm, fn, body, question, done) => {
     getOrderList.mockResolvedValue(listAnswer([prize(40, { ...fields }), prize(41, { ...fields })]))
-    vi.mocked(orderApi[fn]).mockResolvedValue(accepted)
-    await open({ query: `{"current":${tab},"curBtn":${fields.order_type - 1}}` })
-    const button = (id: number) => card(id).findAll('.card__btn').find((b) => b.text() === label)!
-    await button(40).trigger('click')
+    for (const f of REQUESTS) vi.mocked(orderApi[f]).mockResolvedValue(accepted)
+    await open({ query })
+    await arm(40)
     await flushPromises()
     await modal('action').find('.van-dialog__cancel').trigger('click')
-    await button(41).trigger('click')
+    await flushPromises()
+    await arm(41)
     await flushPromises()
     expect(modal('action').text()).toContain(question)
     const before = getOrderList.mock.calls.length
     await confirmModal('action')
-    expect(vi.mocked(orderApi[fn]).mock.calls).toEqual([[{ id: 41 }]])
-    expect(toasts()).toEqual([done])
+    expect(REQUESTS.map((f) => vi.mocked(orderApi[f]).mock.calls)).toEqual(REQUESTS.map((f) => (f === fn ? [[body]] : [])))
+    expect(toasts()).toEqual(done)
     expect(getOrderList.mock.calls.length).toBe(before + 1)
+    expect(vm().selectData).toEqual([])
   })
 
   it('a refused card action says nothing and does not reload', async () => {
