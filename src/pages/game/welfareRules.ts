@@ -1,0 +1,22 @@
+// What the welfare tab does with the answer to a purchase.
+import type { ApiResponse } from '@/common/types'
+
+export type PurchaseOutcome =
+  /** the order was created: offer the cabinet */
+  | { kind: 'ordered' }
+  /** the balance is short: show `msg` and offer the top-up page */
+  | { kind: 'topUp'; msg: string }
+  /** any other refusal: a toast of `msg` */
+  | { kind: 'refused'; msg: string }
+  /** no answer came (the client's own failed-transfer answer): nothing is shown */
+  | { kind: 'silent' }
+
+export function purchaseOutcome(res: ApiResponse<unknown> | null | undefined): PurchaseOutcome {
+  if (!res) return { kind: 'silent' }
+  const msg = typeof res.msg === 'string' ? res.msg : ''
+  // 20000 also as text; 10002 only as the number the back end sends.
+  if (Number(res.code) === 20000 && String(res.code).trim() !== '') return { kind: 'ordered' }
+  if (res.code === 10002) return { kind: 'topUp', msg }
+  if (Number(res.code) === 500 && Number(res.status) === 500) return { kind: 'silent' }
+  return { kind: 'refused', msg }
+}
