@@ -1,0 +1,164 @@
+// The user centre's social side as a new user meets it: the own home with its four tabs,
+// another user's home with following and the privacy switches, and the friends page.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { SANDBOX, screenshot, signInStored, type StoredSignIn } from './support'
+
+const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
+const ownHome = (page: Page) => at(page, 'pages/home/home')
+const counts = (root: ReturnType<typeof at>) => root.locator('.profile__count-num')
+
+async function api(request: APIRequestContext, s: StoredSignIn, path: string, params: Record<string, string | number>) {
+  const res = await request.get(`${SANDBOX}${path}`, { params, headers: { Authorization: s.token } })
+  return (await res.json()) as { status: number; data?: unknown }
+}
+
+/** Opens the own home from the hub's avatar, as a signed-in user does. */
+async function openOwnHome(page: Page): Promise<void> {
+  await page.goto('./#/pages/index/index')
+  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await expect(ownHome(page).locator('.profile__name')).toBeVisible()
+}
+
+test('the own home: profile, counts and the four tabs, then the follow list from the 关注 count', async ({ page, request }) => {
+  const s = await signInStored(page, request)
+  // A circle followed in the hub shows under 圈子.
+  expect((await api(request, s, '/api/game/do_like', { id: 4, state: 1 })).status).toBe(1)
+  await openOwnHome(page)
+  const home = ownHome(page)
+
+  await expect(home.locator('.profile__name')).toHaveText(String(s.userInfo.name))
+  await expect(home.locator('.profile__note')).toHaveText('快来添加你得个性留言吧')
+  await expect(home.locator('.profile__level')).toHaveText('Lv.1')
+  await expect(counts(home)).toHaveText(['1', '2', '14'])
+
+  // 发布: the user's videos, newest first, under the contribution button.
+  await expect(home.locator('.release__title')).toHaveText(['我的第一段游戏视频', '周末开黑集锦：一局翻盘的团战'])
+  await expect(home.locator('.home__create-button')).toHaveText('我要创作')
+  await expect(home.locator('.release__counts').first()).toHaveText('0 评论 3 喜欢')
+  await expect(home.locator('.release__time').first()).toHaveText(/^\d\d:\d\d:\d\d$|^\d{4}-\d\d-\d\d$/)
+  // The pager is as tall as the two rows and the contribution box.
+  const pager = home.locator('.profile__pager')
+  const rpx = (page.viewportSize()!.width) / 750
+  expect(Math.abs((await pager.boundingBox())!.height - (264 * 2 + 150 + 20) * rpx)).toBeLessThan(2)
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'social-own-home')
+
+  await home.getByRole('button', { name: '评论' }).click()
+  await expect(home.locator('.like-list--1 .like-list__text')).toHaveText(['学到了，明天就去试试', '干货满满'])
+  // Scrolled past the profile, the tab bar stays at the top of the screen.
+  const size = page.viewportSize()!
+  await page.setViewportSize({ width: size.width, height: 480 })
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect.poll(async () => (await home.locator('.profile__card').boundingBox())!.y).toBeLessThan(-100)
+  expect(Math.abs((await home.locator('.profile__tabs').boundingBox())!.y)).toBeLessThan(1)
+  await page.setViewportSize(size)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  await expect(home.locator('.like-list--1 .like-list__target-name')).toHaveText(['星海远征新手三天速通路线', '盲盒保存小技巧'])
+
+  await home.getByRole('button', { name: '点赞' }).click()
+  await expect(home.locator('.like-list--2 .like-list__target-name')).toHaveText(['开盒！限定款隐藏到手', '新版本职业强度排行'])
+
+  await home.getByRole('button', { name: '圈子' }).click()
+  await expect(home.locator('.game-list__title')).toHaveText(['机甲纪元'])
+  await expect(home.locator('.game-list__note')).toHaveText(['暂无更新'])
+  await expect(home.locator('.game-list__count').first()).toHaveText('1.5万')
+  await page.waitForTimeout(400)
+  await screenshot(page, 'social-own-home-circles')
+
+  // A row of the 评论 tab opens its article.
+  await home.getByRole('button', { name: '评论' }).click()
+  await home.locator('.like-list--1 .like-list__target').nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/article\/article\?id=801$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+
+  await home.locator('.home__follow').click()
+  const follow = at(page, 'pages/friends/follow')
+  await expect(follow.locator('.head__title')).toHaveText('关注列表')
+  await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
+  await expect(follow.locator('.user-list__row').first().locator('button')).toHaveText(['私信', '取关'])
+  await page.waitForTimeout(300)
+  await screenshot(page, 'social-follow-list')
+})
+
+test("another user's home: follow them, see them in the follow list; a private user's tabs and lists stay closed", async ({ page, request }) => {
+  await signInStored(page, request)
+  await page.goto('./#/pages/home/others_home?id=22')
+  const other = at(page, 'pages/home/others_home')
+  await expect(other.locator('.profile__name')).toHaveText('幻域小狐')
+  await expect(other.locator('.profile__level')).toHaveText('Lv.8')
+  await expect(other.locator('.profile__button')).toHaveText(['关注Ta'])
+  await expect(other.locator('.release__title')).toHaveText(['开盒！限定款隐藏到手', '手办展柜布置'])
+
+  await other.getByRole('button', { name: '关注Ta' }).click()
+  await expect(other.locator('.profile__button')).toHaveText(['取消关注', '私信Ta'])
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'social-others-home')
+
+  // Her follow list; the viewer follows neither of them.
+  await other.locator('.others-home__follow').click()
+  const theirs = at(page, 'pages/friends/others_follow')
+  await expect(theirs.locator('.head__title')).toHaveText('关注列表')
+  await expect(theirs.locator('.user-list__name')).toHaveText(['星海旅人', '山海画师'])
+  await expect(theirs.locator('.user-list__row button')).toHaveText(['关注', '关注'])
+  await page.goBack()
+
+  // The own follow list now holds her.
+  await page.goto('./#/pages/friends/follow')
+  const follow = at(page, 'pages/friends/follow')
+  await expect(follow.locator('.user-list__name')).toHaveText(['幻域小狐', '云端牧场主'])
+  // She lets everyone write to her, so "私信" opens the chat.
+  await follow.locator('.user-list__row').first().getByRole('button', { name: '私信' }).click()
+  await expect(page).toHaveURL(/#\/pages\/chat\/chat\?id=22$/)
+
+  // 山海画师 hides her releases and her follow and fan lists.
+  await page.goto('./#/pages/home/others_home?id=23')
+  const hidden = at(page, 'pages/home/others_home')
+  await expect(hidden.locator('.profile__name')).toHaveText('山海画师')
+  await expect(hidden.locator('.others-home__privacy')).toHaveText('对方已设置隐私')
+  await hidden.locator('.others-home__fans').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '对方设置了隐私' })).toBeVisible()
+  await expect(page).toHaveURL(/others_home\?id=23$/)
+  await hidden.getByRole('button', { name: '评论' }).click()
+  await expect(hidden.locator('.like-list--1 .like-list__text')).toHaveText(['这个配色好好看'])
+  await expect(hidden.locator('.others-home__privacy')).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'social-others-home-private')
+})
+
+test('friends: follow a suggestion, find them among the friends, open their home, remove a friend', async ({ page, request }) => {
+  await signInStored(page, request)
+  await openOwnHome(page)
+  await ownHome(page).getByRole('button', { name: '添加朋友' }).click()
+  const friends = at(page, 'pages/friends/friends')
+  await expect(friends.locator('.friends__tab--on')).toHaveText('发现朋友')
+  await expect(friends.locator('.friends__title')).toHaveText('朋友推荐')
+  await expect(friends.locator('.friends__name')).toHaveText(['星海旅人', '幻域小狐', '山海画师', '机甲老王'])
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'social-friends-suggested')
+
+  await friends.locator('.friends__row').filter({ hasText: '机甲老王' }).getByRole('button', { name: '关注' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '关注成功' })).toBeVisible()
+  await expect(friends.locator('.friends__name')).toHaveText(['星海旅人', '幻域小狐', '山海画师'])
+
+  await friends.getByRole('button', { name: '朋友列表' }).click()
+  await expect(friends.locator('.friends__title')).toHaveText('我的朋友(已关注)')
+  await expect(friends.locator('.friends__name')).toHaveText(['机甲老王', '云端牧场主'])
+
+  // The home opens with the record along.
+  await friends.locator('.friends__name').filter({ hasText: '机甲老王' }).click()
+  // The record travels along (the address bar leaves it out).
+  await expect(page).toHaveURL(/others_home\?id=24$/)
+  const other = at(page, 'pages/home/others_home')
+  await expect(other.locator('.profile__name')).toHaveText('机甲老王')
+  await expect(other.locator('.profile__button')).toHaveText(['取消关注', '私信Ta'])
+  await page.goBack()
+
+  await friends.locator('.friends__row').filter({ hasText: '云端牧场主' }).getByRole('button', { name: '移除' }).click()
+  const modal = page.locator('.friends__modal')
+  await expect(modal).toContainText('是否确定移除好友')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'social-friends-remove')
+  await modal.getByRole('button', { name: '确认' }).click()
+  await expect(friends.locator('.friends__name')).toHaveText(['机甲老王'])
+})

@@ -1,0 +1,40 @@
+// The profile card's rules: the birthday's three parts, the sex shown, and the record kept
+// in the store.
+import type { UserInfo } from '@/common/types'
+import { withQuery } from '@/platform/query'
+
+export type Birthday = [year: string, month: string, day: string]
+
+export const DEFAULT_BIRTHDAY: Birthday = ['1999', '01', '01']
+
+/**
+ * A stored birthday (YYYYMMDD) as year, month and day. Anything but eight digits keeps the
+ * default, so a damaged record never shows a broken date or presets the picker to nonsense.
+ */
+export function splitBirthday(text: unknown): Birthday {
+  const t = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : ''
+  if (!/^\d{8}$/.test(t)) return [...DEFAULT_BIRTHDAY]
+  return [t.slice(0, 4), t.slice(4, 6), t.slice(6, 8)]
+}
+
+export const birthdayText = (b: Birthday): string => `${b[0]}年${b[1]}月${b[2]}号`
+
+/** 男 for 1 (number or text), 女 for everything else. */
+export const sexText = (sex: unknown): string => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '男' : '女')
+
+/** The record a page may show and edit: the stored one, or an empty record when none is stored. */
+export function storedRecord(value: unknown): Partial<UserInfo> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as Partial<UserInfo>) } : {}
+}
+
+/** Whether an answer's `data` is a user record that may replace the stored one. */
+export const isUserRecord = (data: unknown): data is UserInfo => !!data && typeof data === 'object' && !Array.isArray(data)
+
+export const EDIT_NICKNAME = '0'
+export const EDIT_SIGNATURE = '1'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
+export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>
+  withQuery('pages/setting/edit_text', { type, val: text(val) })

@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@/platform/testing'
+
+vi.mock('@/api/home', () => ({
+  default: {
+    get_user_home_data: vi.fn(),
+    get_user_home_release_list: vi.fn(),
+    get_user_home_reply_list: vi.fn(),
+    get_user_home_like_list: vi.fn(),
+    get_user_home_game_list: vi.fn(),
+  },
+}))
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
+vi.mock('@/platform/system', () => ({ systemInfo: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }), pageScrollTo: vi.fn() }))
+
+import home from '@/api/home'
+import { back, push } from '@/platform/navigation'
+import { pageScrollTo } from '@/platform/system'
+import { parseAddress } from '@/platform/query'
+import PagedList from '@/components/PagedList.vue'
+import Home from './home.vue'
+
+type Vm = { current: number; height: number; h: number; enable: boolean; releaseList: unknown[]; pinglunList: unknown[]; likeList: unknown[] }
+
+const page = (rows: unknown[], total = rows.length) => ({ code: 20000, status: 1, msg: '', data: { data: rows, total } })
+const failed = { code: 500, status: 500, msg: '网络错误' }
+const video = (id: number, name = `视频${id}`) => ({ video_id: id, video_name: name, create_time: 1, pinglun_num: 0, like_num: 0 })
+const LONG = '一个超过十一个字的很长的视频标题'
+
+const api = {
+  data: vi.mocked(home.get_user_home_data),
+  release: vi.mocked(home.get_user_home_release_list),
+  reply: vi.mocked(home.get_user_home_reply_list),
+  like: vi.mocked(home.get_user_home_like_list),
+  game: vi.mocked(home.get_user_home_game_list),
+}
+
+let mounted: MountedPage | null = null
+async function open(query: Record<string, string> = {}) {
+  mounted = await mountPage(Home, { route: 'pages/home/home', query, mount: { attachTo: document.body } })
+  await flushPromises()
+  return mounted
+}
+const w = () => mounted!.wrapper
+const vm = () => w().vm as unknown as Vm
+const tab = async (title: string) => {
+  await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
+  await flushPromises()
+}
+const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height
+
+beforeEach(() => {
+  vi.resetAllMocks()
+  localStorage.clear()
+  localStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '小明', img: '', note: '' }))
+  api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 3, focus_num: 4, fans_num: 0 } })
+  for (const k of ['release', 'reply', 'like', 'game'] as const) api[k].mockResolvedValue(page([]))
+  window.scrollY = 0
+})
+afterEach(() => {
+  mounted?.wrapper.unmount()
+  mounted = null
+  document.body.innerHTML = ''
+})
+
+describe('opening the own home', () => {
+  it('shows the stored user with the default avatar and signature, and the counts with zeros for the missing', async () => {
+    api.release.mockResolvedValue(page([video(1)], 1))
+    await open({ id: '99' })
+    expect(w().find('.profile__name').text()).toBe('小明')
+    expect(w().find('.profile__level').text()).toBe('Lv.3')
+    expect(w().find('.profile__note').text()).toBe('快来添加你得个性留言吧')
+    expect(w().find('.profile__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['4', '0', '0'])
+    expect(api.data).toHaveBeenCalledTimes(1)
+    // The video page's id is not read: the stored user's own lists are asked, once.
+    expect(api.release.mock.calls).toEqual([[{ page: 1 }]])
+    expect(w().findAll('.release__row')).toHaveLength(1)
+  })
+
+  it('starts on 圈子 when `tab` is given', async () => {
+    await open({ tab: '1' })
+    expect(vm().current).toBe(3)
+    expect(api.game.mock.calls).toEqual([[{ page: 1 }]])
+    expect(api.release).not.toHaveBeenCalled()
+  })
+
+  it('a failed profile answer keeps the counts shown; a failed tab answer keeps its rows and offers the load again', async () => {
+    api.release.mockResolvedValue(page([video(1), video(2)], 2))
+    await open()
+    api.data.mockResolvedValue(failed)
+    api.release.mockResolvedValue(failed)
+    await mounted!.fire('show')
+    await flushPromises()
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['4', '0', '0'])
+    expect(w().findAll('.release__row')).toHaveLength(2)
+    expect(w().text()).toContain('加载失败，点击重试')
+  })
+})
+
+describe('the pager height', () => {
+  it.each([
+    ['发布', 'release', '150'],
+    ['评论', 'reply', '130'],
+    ['点赞', 'like', '130'],
+  ] as const)('an empty %s tab shows the empty tip and is %s high', async (title, key, height) => {
+    await open()
+    if (title !== '发布') await tab(title)
+    expect(api[key]).toHaveBeenCalledWith({ page: 1 })
+    expect(w().text()).toContain('暂无相关数据')
+    expect(pagerHeight()).toBe(`calc(${height} * var(--rpx))`)
+  })
+
+  it('long titles of the 发布 tab raise the height, and the raise carries over to the 点赞 tab', async () => {
+    api.release.mockResolvedValue(page([video(1, LONG), video(2, LONG), video(3, LONG), video(4, '短')], 4))
+    api.like.mockResolvedValue(page([{ video_id: 1 }, { video_id: 2 }], 2))
+    await open()
+    expect(vm().h).toBe(60)
+    expect(vm().height).toBe(264 * 4 + 150 + 60)
+    await tab('点赞')
+    expect(vm().height).toBe(436 * 2 + 60)
+    // A 评论 page sets the raise anew from its own comments.
+    api.reply.mockResolvedValue(page([{ text: '短评' }], 1))
+    await tab('评论')
+    expect(vm().h).toBe(0)
+    expect(vm().height).toBe(495)
+  })
+})
+
+describe('changing the tab', () => {
+  it.each([
+    [300, true],
+    [200, true],
+    [199, false],
+  ])('scrolled %i px: brought back to 211 px: %s, and the new tab asks page 1', async (scrollY, scrolls) => {
+    await open()
+    window.scrollY = scrollY
+    await tab('圈子')
+    expect(vi.mocked(pageScrollTo).mock.calls).toEqual(scrolls ? [[211]] : [])
+    expect(vm().current).toBe(3)
+    expect(api.game).toHaveBeenCalledWith({ page: 1 })
+  })
+
+  it('a swipe turns the pager like a tab tap; tapping the shown tab asks nothing', async () => {
+    await open()
+    await tab('发布')
+    expect(api.release).toHaveBeenCalledTimes(1)
+    const pager = w().find('.profile__pager')
+    await pager.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
+    await pager.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 110 }] })
+    await flushPromises()
+    expect(vm().current).toBe(1)
+    expect(api.reply).toHaveBeenCalledWith({ page: 1 })
+  })
+
+  it('an answer of the tab left behind does not land in the new tab', async () => {
+    let answer!: (v: unknown) => void
+    api.release.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    await open()
+    api.reply.mockResolvedValue(page([{ text: '评论一' }], 1))
+    await tab('评论')
+    answer(page([video(1), video(2)], 2))
+    await flushPromises()
+    expect(vm().releaseList).toEqual([])
+    expect(vm().pinglunList).toEqual([{ text: '评论一' }])
+  })
+})
+
+describe('paging', () => {
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => video(from + i))
+  const loadMore = () => (w().findComponent(PagedList).vm as unknown as { loadMore(): Promise<void> }).loadMore()
+
+  it('a list of fewer than 10 rows shows no end mark', async () => {
+    api.release.mockResolvedValue(page(rows(1, 8), 8))
+    await open()
+    expect(vm().releaseList).toHaveLength(8)
+    expect(w().text()).not.toContain('没有更多了')
+  })
+
+  it('later pages append, and the end mark shows once 10 rows are listed', async () => {
+    api.release.mockResolvedValueOnce(page(rows(1, 8), 12)).mockResolvedValueOnce(page(rows(9, 4), 12))
+    await open()
+    await loadMore()
+    await flushPromises()
+    expect(api.release.mock.calls).toEqual([[{ page: 1 }], [{ page: 2 }]])
+    expect(vm().releaseList.map((r) => (r as { video_id: number }).video_id)).toEqual(rows(1, 12).map((r) => r.video_id))
+    expect(w().text()).toContain('没有更多了')
+  })
+})
+
+describe('coming back to the front', () => {
+  it('asks the counts again, reads the stored user again and starts the tab over; a pull-down does not ask the counts', async () => {
+    await open()
+    await mounted!.fire('hide')
+    expect(vm().enable).toBe(false)
+    expect((w().find('.profile__tabs').element as HTMLElement).style.position).toBe('')
+    localStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '新名字', img: 'https://cdn.example.com/a.png', note: '新签名' }))
+    api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 3, focus_num: 3, fans_num: 1, zan_num: 9 } })
+    await mounted!.fire('show')
+    await flushPromises()
+    expect(vm().enable).toBe(true)
+    expect((w().find('.profile__tabs').element as HTMLElement).style.position).toBe('sticky')
+    expect(w().find('.profile__name').text()).toBe('新名字')
+    expect(w().find('.profile__note').text()).toBe('新签名')
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['3', '1', '9'])
+    expect(api.data).toHaveBeenCalledTimes(2)
+    expect(api.release).toHaveBeenCalledTimes(2)
+
+    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.data).toHaveBeenCalledTimes(2)
+    expect(api.release).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe('entries', () => {
+  it.each([
+    ['.home__settings', 'pages/setting/setting'],
+    ['.home__modify', 'pages/edit_user/edit_user'],
+    ['.home__friends', 'pages/friends/friends'],
+    ['.home__follow', 'pages/friends/follow'],
+    ['.home__fans', 'pages/friends/fans'],
+    ['.home__create-button', 'pages/contribution/contribution'],
+  ])('%s opens %s', async (selector, route) => {
+    await open()
+    await w().find(selector).trigger('click')
+    expect(vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))).toEqual([{ route, query: {} }])
+  })
+
+  it('the back arrow goes back one page; 获赞 does nothing', async () => {
+    await open()
+    await w().find('.profile__count--still').trigger('click')
+    expect(push).not.toHaveBeenCalled()
+    await w().find('.profile__header-icon').trigger('click')
+    expect(back).toHaveBeenCalledWith(1)
+  })
+})
