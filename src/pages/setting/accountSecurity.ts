@@ -1,0 +1,92 @@
+// Rules of the security pages: the masks of the phone, the real name and the identity-card
+// number, the rows of the security hub and where each row leads, and the binding answer
+// that counts as a refusal.
+import type { AccountSecurity } from '@/api/records/account'
+import { withQuery } from '@/platform/query'
+
+/** A back-end flag: true for a non-zero number or a non-empty text other than "0"/"false". */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'string') return value.trim() !== '' && value.trim() !== '0' && value.trim().toLowerCase() !== 'false'
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value)
+  return value === true
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** One star for each character but the last; a one-character name shows unchanged. */
+export function maskName(name: string): string {
+  const chars = Array.from(name)
+  if (chars.length <= 1) return name
+  return '*'.repeat(chars.length - 1) + chars[chars.length - 1]
+}
+
+/** The first two and last two characters, a star for each one between; four or fewer show unchanged. */
+export function maskIdCard(number: string): string {
+  const chars = Array.from(number)
+  // With four characters or fewer nothing lies between the ends.
+  if (chars.length <= 4) return number
+  return chars.slice(0, 2).join('') + '*'.repeat(chars.length - 4) + chars.slice(-2).join('')
+}
+
+/** The first three characters, " **** ", then everything from the eighth character on. */
+export function maskPhone(phone: string): string {
+  if (!phone) return ''
+  return `${phone.slice(0, 3)} **** ${phone.slice(7)}`
+}
+
+export type HubCode = 1 | 2 | 3 | 4 | 5 | 6 | 10
+
+export interface HubRow {
+  title: string
+  text: string
+  /** the row's action; null for a row without one */
+  code: HubCode | null
+}
+
+/** The hub's rows, in screen order, for a record (an empty record before the answer arrives). */
+export function securityRows(rec: AccountSecurity): HubRow[] {
+  return [
+    { title: '账号ID', text: text(rec.id), code: null },
+    { title: '手机绑定', text: text(rec.phone), code: 1 },
+    { title: '账号密码', text: flag(rec.password_state) ? '已设置' : '未设置', code: 2 },
+    { title: '实名认证', text: flag(rec.is_real_name) ? '已认证' : '未认证', code: 3 },
+    { title: '微信绑定', text: text(rec.weixin) || '未绑定', code: 4 },
+    { title: 'QQ绑定', text: text(rec.qq) || '未绑定', code: 5 },
+    { title: '注销账号', text: '', code: 10 },
+  ]
+}
+
+export type HubAction = { push: string } | { toast: string }
+
+/** Where a row code leads. */
+export function hubAction(code: HubCode, rec: AccountSecurity): HubAction {
+  switch (code) {
+    case 1:
+      return { push: 'pages/setting/security_edit_phone' }
+    case 2:
+      return { push: 'pages/setting/security_edit_password' }
+    case 3:
+      return { push: 'pages/setting/security_certification' }
+    case 4:
+      return { push: withQuery('pages/setting/security_weixin', { weixin: text(rec.weixin) }) }
+    case 5:
+      return { push: withQuery('pages/setting/security_qq', { qq: text(rec.qq) }) }
+    case 6:
+      return { push: 'pages/setting/security_weibo' }
+    case 10:
+      return Number(rec.is_apply) === 1 ? { toast: '注销申请已提交，请勿重复提交' } : { push: 'pages/setting/cancellation_account/cancellation_account' }
+  }
+}
+
+/** A refused binding: `status` 0 and `code` 10001, each as number or text. */
+export function isBindingRefused(res: { status?: unknown; code?: unknown } | null | undefined): boolean {
+  return res != null && Number(res.status) === 0 && String(res.status).trim() !== '' && Number(res.code) === 10001
+}
+
+/**
+ * A read whose success is a true `status`: any true value but the client's own
+ * failed-transfer answer (500), which carries no data.
+ */
+export function readOk(res: { status?: unknown } | null | undefined): boolean {
+  return res != null && flag(res.status) && Number(res.status) !== 500
+}

@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), replace: vi.fn(() => Promise.resolve()), relaunch: vi.fn(), back: vi.fn(() => Promise.resolve()), pages: vi.fn(() => []) }))
+vi.mock('@/api/index', () => ({ default: { get_member_account_security: vi.fn(), get_bind_userinfo: vi.fn() } }))
+vi.mock('@/api/user', () => ({ default: { get_phone_code: vi.fn(), edit_phone: vi.fn(), get_password_code: vi.fn(), edit_password: vi.fn(), authentication: vi.fn() } }))
+
+import indexApi from '@/api/index'
+import userApi from '@/api/user'
+import { showLoading, toast } from '@/platform/feedback'
+import { back, push } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { mountPage } from '@/platform/testing'
+import Security from './security.vue'
+import EditPhone from './security_edit_phone.vue'
+import EditPassword from './security_edit_password.vue'
+import Certification from './security_certification.vue'
+import Weixin from './security_weixin.vue'
+import Weibo from './security_weibo.vue'
+
+const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data })
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.clearAllMocks()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the security hub', () => {
+  const texts = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[data-test="row-text"]').map((t) => t.text())
+
+  it('shows the record, refetches on each show and keeps the rows on a refused read', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(1, { id: 7, phone: '13812345678', password_state: 1, is_real_name: 0, weixin: 'wx甲', qq: '' }))
+    const { wrapper, fire } = await mountPage(Security)
+    expect(texts(wrapper)).toEqual(['7', '13812345678', '已设置', '未认证', 'wx甲', '未绑定', ''])
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '失败'))
+    await fire('show')
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2)
+    expect(texts(wrapper)[4]).toBe('wx甲')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('hands the bound WeChat name to its page, escaped', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { weixin: '微信 号' }))
+    const { wrapper } = await mountPage(Security)
+    await wrapper.findAll('[data-test="security-row"]')[4]!.trigger('click')
+    expect(push).toHaveBeenCalledWith('pages/setting/security_weixin?weixin=%E5%BE%AE%E4%BF%A1%20%E5%8F%B7')
+  })
+
+  it('with a pending application the cancellation row toasts and opens nothing', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { is_apply: 1 }))
+    const { wrapper } = await mountPage(Security)
+    await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '注销申请已提交，请勿重复提交', icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a refused first read shows the not-set texts and the cancellation row opens its page', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(500, undefined, '网络错误', 500))
+    const { wrapper } = await mountPage(Security)
+    expect(texts(wrapper)).toEqual(['', '', '未设置', '未认证', '未绑定', '未绑定', ''])
+    await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
+    expect(push).toHaveBeenCalledWith('pages/setting/cancellation_account/cancellation_account')
+  })
+})
+
+describe('the phone change', () => {
+  async function open() {
+    const m = await mountPage(EditPhone)
+    const typePhone = async (v: string) => m.wrapper.find('input[placeholder="请输入手机号"]').setValue(v)
+    const button = () => m.wrapper.find('.acc__button')
+    return { ...m, typePhone, button }
+  }
+
+  it.each([
+    ['13812345678', true],
+    ['23812345678', false],
+    ['1381234567', false],
+  ])('number %s: active look %s, and an invalid one toasts without a request', async (number, active) => {
+    const { typePhone, button } = await open()
+    await typePhone(number)
+    expect(button().classes().includes('acc__button--active')).toBe(active)
+    vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(0, undefined, '发送失败'))
+    await button().trigger('click')
+    if (active) expect(userApi.get_phone_code).toHaveBeenCalledWith({ phone: number })
+    else {
+      expect(toast).toHaveBeenCalledWith({ title: '请正确输入手机号', icon: 'none' })
+      expect(userApi.get_phone_code).not.toHaveBeenCalled()
+    }
+  })
+
+  it('keeps letters out of the number field', async () => {
+    const { wrapper, typePhone } = await open()
+    await typePhone('138ab1234')
+    expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('1381234')
+  })
+
+  it('a refused code request stays in step 1 with the number and shows msg', async () => {
+    const { wrapper, typePhone, button } = await open()
+    await typePhone('13812345678')
+    vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(0, undefined, '该手机号已绑定其他账号'))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    expect(showLoading).toHaveBeenCalledWith('加载中')
+    expect(toast).toHaveBeenCalledWith({ title: '该手机号已绑定其他账号', icon: 'none' })
+    expect(wrapper.find('[data-test="step-1"]').exists()).toBe(true)
+  })
+
+  it('step 2 sends nothing under 4 digits; a change goes back 1000 ms after the toast; back in step 2 returns to step 1', async () => {
+    const { wrapper, typePhone, button } = await open()
+    await typePhone('13812345678')
+    vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    expect(wrapper.find('[data-test="step-2"]').exists()).toBe(true)
+    await wrapper.find('input[aria-label="验证码"]').setValue('12')
+    await button().trigger('click')
+    expect(userApi.edit_phone).not.toHaveBeenCalled()
+    expect(button().classes()).not.toContain('acc__button--active')
+
+    await wrapper.find('input[aria-label="验证码"]').setValue('1234')
+    expect(button().classes()).toContain('acc__button--active')
+    vi.mocked(userApi.edit_phone).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await Promise.resolve()
+    expect(userApi.edit_phone).toHaveBeenCalledWith({ phone: '13812345678', code: '1234' })
+    expect(toast).toHaveBeenCalledWith({ title: '修改成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+  })
+
+  it('the back arrow in step 2 returns to step 1 with the number kept', async () => {
+    const { wrapper, typePhone, button } = await open()
+    await typePhone('13812345678')
+    vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    await wrapper.find('[aria-label="返回"]').trigger('click')
+    expect(wrapper.find('[data-test="step-1"]').exists()).toBe(true)
+    expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13812345678')
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+
+describe('the password change', () => {
+  async function open() {
+    const m = await mountPage(EditPassword)
+    const button = () => m.wrapper.find('.acc__button')
+    return { ...m, button }
+  }
+
+  it.each([
+    ['abc12', false, false],
+    ['abc123', true, true],
+    ['abc12!', false, true],
+  ])('password %s: active look %s, code requested %s', async (pwd, active, requested) => {
+    const { wrapper, button } = await open()
+    await wrapper.find('input[type="password"]').setValue(pwd)
+    expect(button().classes().includes('acc__button--active')).toBe(active)
+    vi.mocked(userApi.get_password_code).mockResolvedValue(answer(0, undefined, 'x'))
+    await button().trigger('click')
+    expect(vi.mocked(userApi.get_password_code).mock.calls.length > 0).toBe(requested)
+    if (!requested) expect(toast).toHaveBeenCalledWith({ title: '请设置6-16位密码', icon: 'none' })
+  })
+
+  it('sends an incomplete code too, and a refusal stays in step 2', async () => {
+    const { wrapper, button } = await open()
+    await wrapper.find('input[type="password"]').setValue('abc123')
+    vi.mocked(userApi.get_password_code).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    await wrapper.find('input[aria-label="验证码"]').setValue('12')
+    vi.mocked(userApi.edit_password).mockResolvedValue(answer(0, undefined, '验证码错误'))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    expect(userApi.edit_password).toHaveBeenCalledWith({ code: '12', password: 'abc123' })
+    expect(toast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none' })
+    expect(wrapper.find('[data-test="step-2"]').exists()).toBe(true)
+    expect(back).not.toHaveBeenCalled()
+  })
+
+  it('leaving by hand during the delay drops the delayed back', async () => {
+    const { wrapper, button, fire } = await open()
+    await wrapper.find('input[type="password"]').setValue('abc123')
+    vi.mocked(userApi.get_password_code).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await vi.runAllTimersAsync()
+    await wrapper.find('input[aria-label="验证码"]').setValue('1234')
+    vi.mocked(userApi.edit_password).mockResolvedValue(answer(1))
+    await button().trigger('click')
+    await Promise.resolve()
+    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await fire('unload')
+    expect(back).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the real-name check', () => {
+  it('opens with the verified name and number masked', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '张三丰', real_id_card: '110101199003077777' }))
+    const { wrapper } = await mountPage(Certification)
+    expect((wrapper.find('input[placeholder="输入您的真实姓名"]').element as HTMLInputElement).value).toBe('**丰')
+    expect((wrapper.find('input[placeholder="请输入身份证号"]').element as HTMLInputElement).value).toBe('11**************77')
+  })
+
+  it('without the tick sends nothing; with it sends the fields and goes back 1000 ms after the toast', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '', real_id_card: '' }))
+    const { wrapper } = await mountPage(Certification)
+    expect((wrapper.find('input[placeholder="输入您的真实姓名"]').element as HTMLInputElement).value).toBe('')
+    const button = () => wrapper.find('.acc__button')
+    await button().trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '请阅读并同意《实名认证协议》', icon: 'none' })
+    expect(userApi.authentication).not.toHaveBeenCalled()
+    expect(button().classes()).not.toContain('acc__button--active')
+
+    await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue('王小明')
+    await wrapper.find('input[placeholder="请输入身份证号"]').setValue('11010119900307777X')
+    await wrapper.find('.van-checkbox').trigger('click')
+    expect(button().classes()).toContain('acc__button--active')
+    vi.mocked(userApi.authentication).mockResolvedValue(answer(1, undefined, '认证成功'))
+    await button().trigger('click')
+    await Promise.resolve()
+    expect(userApi.authentication).toHaveBeenCalledWith({ name: '王小明', code: '11010119900307777X' })
+    expect(toast).toHaveBeenLastCalledWith({ title: '认证成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+  })
+
+  it('the agreement words open the document without ticking the box', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(0))
+    const { wrapper } = await mountPage(Certification)
+    await wrapper.find('[data-test="agreement"]').trigger('click')
+    expect(push).toHaveBeenCalledWith('pages/rich_text/rich_text?fun=get_shiming_xieyi')
+    expect(wrapper.find('.acc__button').classes()).not.toContain('acc__button--active')
+  })
+})
+
+describe('the binding pages', () => {
+  it('opens with the bound name; an empty field prompts for 2000 ms and sends nothing', async () => {
+    const { wrapper } = await mountPage(Weixin, { query: { weixin: 'wx 甲' } })
+    const input = wrapper.find('input')
+    expect((input.element as HTMLInputElement).value).toBe('wx 甲')
+    expect(wrapper.find('.acc__button').classes()).toContain('acc__button--active')
+    await input.setValue('')
+    await wrapper.find('.acc__button').trigger('click')
+    expect(toast).toHaveBeenCalledWith({ title: '输入您的微信帐号', icon: 'none', duration: 2000 })
+    expect(indexApi.get_bind_userinfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [answer(0, undefined, '已被绑定', '10001'), false],
+    [answer(0, undefined, '已被绑定', 10001), false],
+    [answer(1, undefined, '绑定成功', 10001), true],
+    [answer(0, undefined, '其他错误', 40000), true],
+  ])('answer %j goes back after 3000 ms: %s', async (res, leaves) => {
+    const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
+    await wrapper.find('input').setValue('wx_new')
+    vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(res)
+    await wrapper.find('.acc__button').trigger('click')
+    await Promise.resolve()
+    expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ weixin: 'wx_new' })
+    expect(toast).toHaveBeenCalledWith({ title: res.msg, icon: 'none', duration: 2000 })
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(vi.mocked(back).mock.calls.length).toBe(leaves ? 1 : 0)
+  })
+
+  it('the Weibo page reads the stored user and sends its id; without one it opens the sign-in page', async () => {
+    storage.set('userInfo', { id: 9, weibo: 'wb9' })
+    const { wrapper } = await mountPage(Weibo)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('wb9')
+    vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
+    await wrapper.find('.acc__button').trigger('click')
+    expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ user_id: 9, name: 'wb9', field: 'weibo' })
+
+    storage.remove('userInfo')
+    await mountPage(Weibo)
+    expect(push).toHaveBeenCalledWith('pages/login/login')
+  })
+})

@@ -1,0 +1,56 @@
+// What the three binding pages share: the account-name field, the button's look, and the
+// tap on "确定" (empty-field prompt, the binding request, the refusal that keeps the page
+// and the 3000 ms delay before any other answer leaves it).
+import { ref, watch, type Ref } from 'vue'
+import indexApi from '@/api/index'
+import type { Params } from '@/common/types'
+import { toast } from '@/platform/feedback'
+import { onUnload } from '@/platform/lifecycle'
+import { back as goBack } from '@/platform/navigation'
+import { isBindingRefused } from './accountSecurity'
+import { useLeaveLater } from './useLeaveLater'
+
+export const BINDING_BACK_MS = 3000
+
+export interface Binding {
+  name: Ref<string>
+  button_state: Ref<boolean>
+  submit(): Promise<void>
+  back(): void
+}
+
+/** `prompt`: the empty-field toast; `params`: what the page sends for a name. */
+export function useBinding(prompt: string, params: (name: string) => Params): Binding {
+  const name = ref('')
+  const button_state = ref(false)
+  const leave = useLeaveLater()
+  let closed = false
+  let sending = false
+  onUnload(() => {
+    closed = true
+  })
+  watch(name, (value) => {
+    button_state.value = value !== ''
+  })
+
+  async function submit(): Promise<void> {
+    if (name.value === '') return toast({ title: prompt, icon: 'none', duration: 2000 })
+    if (sending) return
+    sending = true
+    try {
+      const res = await indexApi.get_bind_userinfo(params(name.value))
+      if (closed) return
+      toast({ title: res.msg, icon: 'none', duration: 2000 })
+      if (!isBindingRefused(res)) leave.later(BINDING_BACK_MS, () => void goBack(1))
+    } finally {
+      sending = false
+    }
+  }
+
+  function back(): void {
+    leave.cancel()
+    void goBack(1)
+  }
+
+  return { name, button_state, submit, back }
+}
