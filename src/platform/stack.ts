@@ -4,6 +4,7 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
 import { entryRoute, isDrawRoute, pageRow } from './pageTable'
+import { loadPullRefreshHost } from './pullRefresh'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
 export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
@@ -196,8 +197,9 @@ export class PageStack {
   }
 
   private async create(route: string, query: Query): Promise<PageInstance> {
-    const known = !!pageRow(route)
-    const component = known ? await this.o.load(route).catch(() => null) : null
+    const row = pageRow(route)
+    const component = row ? await this.o.load(route).catch(() => null) : null
+    if (component && row?.style.enablePullDownRefresh) await loadPullRefreshHost()
     if (!component) console.warn(`[page stack] page not available: ${route}`)
     return reactive({
       id: this.nextId++,
