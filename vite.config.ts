@@ -38,6 +38,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
+    // Page chunks fetch their own JS imports; listing every page's JS dependencies for preload
+    // would grow the entry chunk with each new page. Style sheets still load before a page shows.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     chunkSizeWarningLimit: 600,
   },
   test: {

@@ -10,9 +10,10 @@ import { installStack } from './platform/navigation'
 import { applyWindowStyle } from './platform/windowStyle'
 import { pageAnimationMs } from './config'
 
-// Every page file is its own chunk, loaded when its route is first opened; the entry page
-// comes with the app itself, which saves a round trip before the first render.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue'])
+// Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
+// when its route is first opened; the entry page comes with the app itself, which saves a
+// round trip before the first render.
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/index/index.vue'])
 const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
 const stack = new PageStack({

@@ -69,6 +69,14 @@ beforeEach(() => {
   likeCall.mockResolvedValue({ code: 20000, status: 1, msg: '' })
 })
 
+
+/** Opens the filter pop-up, whose code loads on its first opening. */
+async function openFilter(m: { wrapper: { find(s: string): { trigger(e: string): Promise<void> } } }): Promise<void> {
+  await m.wrapper.find('.cats__filter').trigger('click')
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 describe('showing the hub', () => {
   it('draws the banner, the merged grid and the calendar line from the answers and caches them', async () => {
     const m = await mountHub()
@@ -97,7 +105,7 @@ describe('showing the hub', () => {
 
   it('an answer without data changes nothing: grid, line, cache and filter stay', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.cats__filter').trigger('click')
+    await openFilter(m)
     listCall.mockResolvedValue(failed)
     bannerCall.mockResolvedValue(failed)
     await m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === '策略')!.trigger('click')
@@ -190,7 +198,7 @@ describe('categories and the filter', () => {
   it('the filter goes only with the request sent on closing the pop-up; the next tap sends every group empty', async () => {
     const m = await mountHub()
     const before = listCall.mock.calls.length
-    await m.wrapper.find('.cats__filter').trigger('click')
+    await openFilter(m)
     const chip = (t: string) => m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === t)!
     await chip('新游').trigger('click')
     await chip('角色扮演').trigger('click')
@@ -205,13 +213,13 @@ describe('categories and the filter', () => {
     await catTab(m, '新圈').trigger('click')
     expect(lastList()).toEqual({ screening: 2, other_screening: { 1: [], 2: [] } })
     // Reopened, the pop-up shows the category still selected and no sub option.
-    await m.wrapper.find('.cats__filter').trigger('click')
+    await openFilter(m)
     expect(m.wrapper.findAll('.index-pop__chip--on').map((c) => c.text())).toEqual(['新圈'])
   })
 
   it('a sub option tapped twice goes out as an empty list', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.cats__filter').trigger('click')
+    await openFilter(m)
     const chip = () => m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === '策略')!
     await chip().trigger('click')
     await chip().trigger('click')
