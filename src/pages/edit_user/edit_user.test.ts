@@ -59,7 +59,7 @@ describe('birthday parts', () => {
 describe('profile card', () => {
   it('shows the record as stored, then stores the fresh one for the next show', async () => {
     const { shown, wrapper, fire } = await open()
-    expect(wrapper.find('.card__title').text()).toBe('编辑资料')
+    expect(wrapper.find('.bar__title').text()).toBe('编辑资料')
     expect([shown('uxsid'), shown('name'), shown('sex'), shown('birthday'), shown('note')]).toEqual(['100007', 'A&B 玩家', '男', '2000年03月15号', '签名 = 50%'])
     expect(wrapper.find('[data-test="avatar"]').attributes('src')).toBe(record.img)
     expect(userApi.getUserInfo).toHaveBeenCalledWith({})

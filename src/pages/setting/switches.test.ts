@@ -61,7 +61,7 @@ describe('privacy page', () => {
 
   it('shows the rows in order with the loaded values', async () => {
     const { wrapper, value } = await open()
-    expect(wrapper.find('.privacy__title').text()).toBe('隐私设置')
+    expect(wrapper.find('.bar__title').text()).toBe('隐私设置')
     expect(wrapper.find('.privacy__lead').text()).toBe('同意他人查看以下记录:')
     expect(wrapper.findAll('.privacy__text').map((t) => t.text())).toEqual(['发布记录', '回复记录', '游戏记录', '点赞记录', '谁可以私信我', '关注与粉丝列表'])
     expect(['fabu', 'huifu', 'youxi', 'dianzan', 'private_chat', 'guanzhu_fensi'].map(value)).toEqual(['开启', '关闭', '开启', '关闭', '所有人', '开启'])
