@@ -47,6 +47,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // Vant's style entries import CSS files, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },
   },

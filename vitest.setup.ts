@@ -1,0 +1,5 @@
+import { afterAll } from 'vitest'
+
+// The control kit measures some controls 100 to 300 ms after they mount; let those timers run
+// while the test window still exists instead of after it is gone.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
