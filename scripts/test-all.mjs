@@ -36,5 +36,6 @@ if (ensureChromium()) {
   broken = true
 }
 
+if (broken) console.log('\nA test run failed outside its tests (unhandled errors, a server that did not start, or no Chromium): see above.')
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed > 0 || broken ? 1 : 0)
