@@ -24,6 +24,23 @@ export interface CategoryFeedOptions<Row> {
   onFirstPage?: (rows: Row[]) => void
 }
 
+/** What the category row and its filter pop-up read and call (FeedCategories.vue). */
+export interface CategoryFilter {
+  category: PopCategory[]
+  select_id: Ref<number>
+  screen: Ref<ScreenGroup[]>
+  other_screening: Ref<ScreenSelection>
+  select_arr: Ref<(number | string)[]>
+  /** the pop-up is open */
+  show: Ref<boolean>
+  /** the status-bar height in pixels */
+  height: number
+  getInfo: (id?: number) => Promise<void>
+  testEvent: (payload: PopPayload) => void
+  open_index_pop: () => void
+  close_index_pop: () => void
+}
+
 export function useCategoryFeed<Row, Slide>(o: CategoryFeedOptions<Row>) {
   const pages = ref(1)
   const infoList = ref<Row[]>([]) as Ref<Row[]>
