@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flag, hubAction, isBindingRefused, maskIdCard, maskName, maskPhone, readOk, securityRows } from './accountSecurity'
+import { flag, hubAction, isBindingRefused, maskIdCard, maskName, maskPhone, securityRows } from './accountSecurity'
+import { isOk } from '@/common/types'
 
 describe('masks', () => {
   it.each([
@@ -92,6 +93,7 @@ describe('answers', () => {
     [{ status: 500 }, false],
     [null, false],
   ])('read %j succeeded: %s', (res, ok) => {
-    expect(readOk(res)).toBe(ok)
+    // The level and creation pages read their answers with the app's one success test.
+    expect(isOk(res)).toBe(ok)
   })
 })

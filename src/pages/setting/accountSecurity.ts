@@ -83,10 +83,3 @@ export function isBindingRefused(res: { status?: unknown; code?: unknown } | nul
   return res != null && Number(res.status) === 0 && String(res.status).trim() !== '' && Number(res.code) === 10001
 }
 
-/**
- * A read whose success is a true `status`: any true value but the client's own
- * failed-transfer answer (500), which carries no data.
- */
-export function readOk(res: { status?: unknown } | null | undefined): boolean {
-  return res != null && flag(res.status) && Number(res.status) !== 500
-}
