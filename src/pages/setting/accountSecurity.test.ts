@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { flag, hubAction, isBindingRefused, maskIdCard, maskName, maskPhone, securityRows } from './accountSecurity'
-import { isOk } from '@/common/types'
 
 describe('masks', () => {
   it.each([
@@ -83,17 +82,5 @@ describe('answers', () => {
     [null, false],
   ])('binding answer %j refused: %s', (res, refused) => {
     expect(isBindingRefused(res)).toBe(refused)
-  })
-
-  it.each([
-    [{ status: 1 }, true],
-    [{ status: true }, true],
-    [{ status: 0 }, false],
-    [{ status: '0' }, false],
-    [{ status: 500 }, false],
-    [null, false],
-  ])('read %j succeeded: %s', (res, ok) => {
-    // The level and creation pages read their answers with the app's one success test.
-    expect(isOk(res)).toBe(ok)
   })
 })

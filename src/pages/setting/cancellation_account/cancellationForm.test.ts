@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PhotoEntry } from '@/components/photoUpload'
-import { accepted, cancelUploadAddress, imgsText, uploadedImage } from './cancellationForm'
+import { cancelUploadAddress, imgsText, uploadedImage } from './cancellationForm'
 
 describe('the cancellation image upload', () => {
   it('goes to api/upload/upload on the public address', () => {
@@ -32,12 +32,4 @@ describe('imgs', () => {
     expect(imgsText([entry(1, 'uploading')])).toBe('')
   })
 
-  it.each([
-    [{ code: 20000 }, true],
-    [{ code: '20000' }, true],
-    [{ code: 40000 }, false],
-    [null, false],
-  ])('answer %j accepted: %s', (res, ok) => {
-    expect(accepted(res)).toBe(ok)
-  })
 })

@@ -40,5 +40,3 @@ export function imgsText(list: readonly PhotoEntry[]): string {
     .join(',')
 }
 
-/** A `code` 20000 answer, as number or text. */
-export const accepted = (res: { code?: unknown } | null | undefined): boolean => res != null && Number(res.code) === 20000
