@@ -1,6 +1,6 @@
 // Paying through the platform in the sandbox build: a G-coin top-up, a new shipping address
 // with the region picker, and a prize shipped from the cabinet with its postage paid.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { openOnTop, SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
@@ -71,6 +71,23 @@ async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
   await cabinet.getByRole('button', { name: '申请发货' }).click()
   await expect(route(page, 'pages/myCabinet/confirmOrder')).toBeVisible()
   return id
+}
+
+/**
+ * "提交订单", then "支付" at the sandbox cashier (showing `amount` when given); 1500 ms later
+ * the order page gives way to the cabinet on its to-receive tab, which is returned.
+ */
+async function payOrder(page: Page, confirm: Locator, amount?: string): Promise<Locator> {
+  await confirm.locator('[data-test="submit"]').click()
+  const cashier = page.locator('.sandbox-cashier')
+  await expect(cashier).toBeVisible()
+  if (amount) await expect(cashier.locator('.sandbox-cashier__amount')).toHaveText(amount)
+  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  const cabinet = route(page, 'pages/myCabinet/myCabinet')
+  await expect(confirm).toHaveCount(0, { timeout: 5000 })
+  await expect(cabinet.locator('.van-tab--active')).toHaveText('待收')
+  return cabinet
 }
 
 test('a new user adds a shipping address with the region picker', async ({ page, request }) => {
@@ -175,17 +192,7 @@ test('a new user ships a prize from the cabinet, pays its postage and finds it i
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await screenshot(page, 'payment-confirm-order')
 
-  await confirm.locator('[data-test="submit"]').click()
-  const cashier = page.locator('.sandbox-cashier')
-  await expect(cashier).toBeVisible()
-  await expect(cashier.locator('.sandbox-cashier__amount')).toHaveText('¥10.00')
-  await cashier.getByRole('button', { name: '支付' }).click()
-  await expect(page.getByText('支付成功')).toBeVisible()
-
-  // 1500 ms later the order page gives way to the cabinet on its to-receive tab.
-  const cabinet = route(page, 'pages/myCabinet/myCabinet')
-  await expect(confirm).toHaveCount(0, { timeout: 5000 })
-  await expect(cabinet.locator('.van-tab--active')).toHaveText('待收')
+  const cabinet = await payOrder(page, confirm, '¥10.00')
   const shipped = cabinet.locator(`.card[data-id="${id}"]`)
   await expect(shipped).toBeVisible()
   await expect(shipped).toContainText('机械键盘')
@@ -196,4 +203,90 @@ test('a new user ships a prize from the cabinet, pays its postage and finds it i
   expect(filed).toHaveLength(1)
   expect(filed[0]!.params).toMatchObject({ deliver_goods_desc: '请在工作日送达', pay_type: '1', postage: 1000 })
   expect(filed[0]!.params).not.toHaveProperty('jump_type')
+})
+
+/** Saves a default address for the user through the back end. */
+async function saveDefaultAddress(request: APIRequestContext, token: string): Promise<void> {
+  const saved = await request.post(`${SANDBOX}/api/address/save`, {
+    headers: { Authorization: token },
+    data: { username: '林小圃', phone: '13912345678', province_id: 110000, city_id: 110100, area_id: 110108, address: '中关村大街 1 号', is_defaule: '1' },
+  })
+  expect(((await saved.json()) as { code: number }).code).toBe(20000)
+}
+
+test('a prize whose postage payment was cancelled waits in 待收 as 待付款 and is paid later from its details', async ({ page, request }) => {
+  const { token } = await signInStored(page, request)
+  await saveDefaultAddress(request, token)
+  const id = await shipFromCabinet(page, '机械键盘')
+  const confirm = route(page, 'pages/myCabinet/confirmOrder')
+  await expect(confirm.locator('[data-test="freight"]')).toHaveText('¥10')
+  await confirm.locator('[data-test="submit"]').click()
+  const cashier = page.locator('.sandbox-cashier')
+  await expect(cashier).toBeVisible()
+  await cashier.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  await expect(confirm).toBeVisible()
+
+  // Back in the cabinet: the prize has left 提货 and waits in 待收, still payable.
+  await confirm.locator('.platform-bar__back').click()
+  const cabinet = route(page, 'pages/myCabinet/myCabinet')
+  await expect(cabinet.locator('.van-tab--active')).toHaveText('提货')
+  await expect(cabinet.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
+  await cabinet.locator('.van-tab', { hasText: '待收' }).click()
+  const waiting = cabinet.locator(`.card[data-id="${id}"]`)
+  await expect(waiting.locator('.card__status')).toHaveText('待付款')
+  await expect(waiting.getByRole('button', { name: '去付款' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await screenshot(page, 'payment-cabinet-unpaid')
+
+  // Its details offer the payment and never call the trade complete.
+  await waiting.locator('.card__head').click()
+  const details = route(page, 'pages/myCabinet/orderDetails')
+  await expect(details.getByRole('button', { name: '去付款' })).toBeVisible()
+  await expect(details.getByText('交易完成')).toHaveCount(0)
+  await details.getByRole('button', { name: '去付款' }).click()
+
+  const again = route(page, 'pages/myCabinet/confirmOrder')
+  await expect(again.locator('[data-test="freight"]')).toHaveText('¥10')
+  const after = await payOrder(page, again, '¥10.00')
+  await expect(after.locator('.cabinet__sub--on')).toHaveText('盲盒奖品')
+  await expect(after.locator(`.card[data-id="${id}"] .card__status`)).toHaveText('待发货')
+  await expect(after.locator(`.card[data-id="${id}"]`).getByRole('button', { name: '去付款' })).toHaveCount(0)
+  await page.waitForTimeout(600)
+  await screenshot(page, 'payment-cabinet-paid-later')
+
+  // The second "提交订单" filed the delivery again; the sandbox withdrew the first order.
+  const filed = (await sandboxRequests(request)).filter((r) => r.path === '/api/order/applyDeliverGoods' && String(r.params.id) === id)
+  expect(filed).toHaveLength(2)
+  for (const f of filed) expect(f.params).not.toHaveProperty('jump_type')
+})
+
+test('a welfare good bought and paid shows in 待收 on 购物商品', async ({ page, request }) => {
+  const { token } = await signInStored(page, request, { reload: true })
+  await saveDefaultAddress(request, token)
+  await page.goto('./#/pages/game/welfare?gid=1&title=%E6%98%9F%E6%B5%B7%E8%BF%9C%E5%BE%81')
+  const welfare = route(page, 'pages/game/welfare')
+  await welfare.locator('[data-test="goods"]', { hasText: '星海远征限定徽章' }).click()
+  const qty = welfare.getByRole('dialog')
+  await qty.locator('.van-stepper__plus').click()
+  await qty.locator('.van-dialog__confirm').click()
+  const done = page.getByRole('dialog').filter({ hasText: '恭喜您下单成功，快去我到盒柜支付吧～' })
+  await done.locator('.van-dialog__confirm').click()
+
+  const cabinet = route(page, 'pages/myCabinet/myCabinet')
+  await expect(cabinet.locator('.van-tab--active')).toHaveText('购买')
+  const order = cabinet.locator('.card', { has: page.locator('.card__name', { hasText: '星海远征限定徽章' }) }).first()
+  const id = (await order.getAttribute('data-id')) ?? ''
+  await order.getByRole('button', { name: '去付款' }).click()
+
+  const confirm = route(page, 'pages/myCabinet/confirmOrder')
+  await expect(confirm.getByText('星海远征限定徽章')).toBeVisible()
+  // The goods just paid for are on screen: 待收 on 购物商品.
+  const after = await payOrder(page, confirm)
+  await expect(after.locator('.cabinet__sub--on')).toHaveText('购物商品')
+  const paid = after.locator(`.card[data-id="${id}"]`)
+  await expect(paid).toContainText('星海远征限定徽章')
+  await expect(paid.locator('.card__status')).toHaveText('待发货')
+  await page.waitForTimeout(600)
+  await screenshot(page, 'payment-welfare-paid')
 })

@@ -6,6 +6,7 @@ import {
   cardBody,
   cardButtons,
   cardTap,
+  payAddress,
   changeTab,
   chatAddress,
   examineStatus,
@@ -217,10 +218,27 @@ describe('card buttons', () => {
     [2, { order_type: 2, deliver_goods_status: 1, re_status: 0 }, ['联系客服']],
     [2, { order_type: 1, deliver_goods_status: 2, re_status: 0 }, ['联系客服', '查看物流', '确认收货']],
     [2, { order_type: 2, deliver_goods_status: 2, re_status: 6 }, ['联系客服', '查看物流']],
+    // a delivery filed and not paid (the payment was cancelled) can still be paid
+    [2, { order_type: 1, audit_status: 2, deliver_goods_status: 0, re_status: 0 }, ['联系客服', '去付款']],
+    [2, { order_type: 2, audit_status: 2, deliver_goods_status: 0, re_status: 0 }, ['联系客服', '去付款']],
     [0, { order_type: 1, deliver_goods_status: 0, re_status: 0 }, []],
     [4, { order_type: 1, deliver_goods_status: 2, re_status: 0 }, []],
   ])('tab %s, %j shows %j', (tab, fields, expected) => {
     expect(labels(tab, fields)).toEqual(expected)
+  })
+})
+
+describe('paying an open order', () => {
+  it.each([
+    ['a purchase goes as a purchase to pay', { order_type: 2 }, 2],
+    ['a purchase without its kind too', {}, 2],
+    ['a prize goes as its own delivery', { order_type: 1, jump_type: 2 }, undefined],
+  ])('%s', (_label, fields, jumpType) => {
+    const { route, query } = parseAddress(payAddress(rec({ id: 5, deliver_goods_status: 0, ...fields })))
+    expect(route).toBe('pages/myCabinet/confirmOrder')
+    const item = parseRecord<CabinetOrder>(query.item)
+    expect(item).toMatchObject({ id: 5, deliver_goods_status: 0 })
+    expect(item!.jump_type).toBe(jumpType)
   })
 })
 
@@ -250,6 +268,7 @@ describe('card tap routing', () => {
     [1, 0, { deliver_goods_status: 3, re_status: 1 }, { route: 'pages/myCabinet/serviceDetails', current: 1 }],
     [2, 0, { deliver_goods_status: 2, re_status: 0 }, { route: 'pages/myCabinet/orderDetails', isRefundBtn: 0, current: 2 }],
     [2, 0, { deliver_goods_status: 1, re_status: 0 }, { route: 'pages/myCabinet/orderDetails', isRefundBtn: undefined }],
+    [2, 0, { deliver_goods_status: 0, re_status: 0 }, { route: 'pages/myCabinet/orderDetails', isRefundBtn: undefined }],
     [2, 1, { deliver_goods_status: 2, re_status: 0 }, { route: 'pages/myCabinet/orderDetails', isRefundBtn: undefined }],
     [3, 1, { deliver_goods_status: 3, re_status: 4 }, { route: 'pages/myCabinet/serviceDetails', current: 3 }],
     [3, 0, { deliver_goods_status: 3, re_status: 0 }, { route: 'pages/myCabinet/orderDetails', jump_type: undefined }],

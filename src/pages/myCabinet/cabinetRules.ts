@@ -95,6 +95,22 @@ export const codeHidden = (record: CabinetOrder): boolean => wholeNumber(record.
 /** A CDK whose code was viewed: it shows the code and can no longer be ticked (nor returned). */
 export const codeViewed = (record: CabinetOrder): boolean => wholeNumber(record.is_exchange) === 2
 
+/**
+ * A delivery filed and not paid yet (and a purchase not paid yet): its payment is still open,
+ * so it offers "去付款" and is never shown as complete.
+ */
+export const awaitsPayment = (record: Partial<CabinetOrder>): boolean => wholeNumber(record.deliver_goods_status) === 0
+
+/**
+ * The order confirmation that pays an open order: goods go as a purchase to pay (`jump_type`
+ * 2); a prize goes as a delivery of its own, filed again when it is submitted.
+ */
+export function payAddress(record: Partial<CabinetOrder>): string {
+  const { jump_type: _jump, ...rest } = record
+  const rec = wholeNumber(record.order_type) === 1 ? rest : { ...rest, jump_type: 2 }
+  return withQuery('pages/myCabinet/confirmOrder', { item: JSON.stringify(rec) })
+}
+
 /** The state of a delivery request: its review, then its delivery state. */
 export function orderStatus(auditStatus: unknown, deliverStatus: unknown): string {
   const audit = wholeNumber(auditStatus)
@@ -245,6 +261,8 @@ export function cardButtons(tab: number, record: CabinetOrder): CardButton[] {
     if (deliver === 1 && wholeNumber(record.order_type) === 1) out.push({ label: '取消提货', action: 'handleClickCancelPicking' })
     if (deliver === 2) out.push({ label: '查看物流', action: 'handleClickViewLogistics' })
     if (deliver === 2 && re === 0) out.push({ label: '确认收货', action: 'handleClickReceipt' })
+    // A delivery whose payment was cancelled can still be paid.
+    if (awaitsPayment(record) && re === 0) out.push({ label: '去付款', action: 'goPay' })
   }
   return out
 }
@@ -286,10 +304,9 @@ export type CardTap = { kind: 'none' } | { kind: 'push'; url: string }
 export function cardTap(tab: number, curBtn: number, record: CabinetOrder, kfPhone: CabinetOrder['kf_phone']): CardTap {
   if (tab === 0 || tab === 4) return { kind: 'none' }
   const rec: CabinetOrder = { ...record }
-  if (tab === 2 && curBtn === 0 && wholeNumber(rec.deliver_goods_status) !== 1) rec.isRefundBtn = 0
-  if (tab === 1 && wholeNumber(rec.deliver_goods_status) === 0) {
-    return { kind: 'push', url: recordQuery('pages/myCabinet/confirmOrder', { ...rec, jump_type: 2 }) }
-  }
+  // A prize on its way or delivered shows no buttons; one whose postage is unpaid keeps its payment.
+  if (tab === 2 && curBtn === 0 && wholeNumber(rec.deliver_goods_status) !== 1 && !awaitsPayment(rec)) rec.isRefundBtn = 0
+  if (tab === 1 && awaitsPayment(rec)) return { kind: 'push', url: payAddress(rec) }
   const passed: CabinetOrder = { ...rec, current: tab, kf_phone: kfPhone }
   const re = wholeNumber(rec.re_status)
   const route = re !== null && re !== 0 ? 'pages/myCabinet/serviceDetails' : 'pages/myCabinet/orderDetails'

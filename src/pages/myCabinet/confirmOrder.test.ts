@@ -25,7 +25,8 @@ const purchase = { id: 32, num: 2, fee: '15.5', jump_type: 2, is_free: 0, p_info
 const home = { id: 1, username: '甲', phone: '13900000001', province_name: '广东省', city_name: '广州市', area_name: '天河区', address: '天河路 1 号', is_defaule: 1 }
 const office = { id: 2, username: '乙', phone: '13900000002', province_name: '北京市', city_name: '北京市', area_name: '海淀区', address: '中关村 2 号', is_defaule: 2 }
 const wxPay = ok({ orderInfo: { timestamp: '1700000000', appid: 'wxa', noncestr: 'abc', package: 'Sign=WXPay', partnerid: '100', prepayid: 'wx123' }, key: 'K' })
-const CABINET_TO_RECEIVE = 'pages/myCabinet/myCabinet?query=%7B%22current%22%3A2%2C%22curBtn%22%3A0%7D'
+/** The cabinet's to-receive tab on "购物商品", where a paid purchase stands. */
+const CABINET_GOODS_TO_RECEIVE = 'pages/myCabinet/myCabinet?query=%7B%22current%22%3A2%2C%22curBtn%22%3A1%7D'
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -182,7 +183,32 @@ describe('postage', () => {
     await submit(m)
     expect(orders.applyDeliverGoods).toHaveBeenCalledWith({ id: 32, address_id: 1, deliver_goods_desc: '', pay_type: '1', jump_type: 2, postage: '' })
     expect(requestPayment).not.toHaveBeenCalled()
-    expect(replace).toHaveBeenCalledWith(CABINET_TO_RECEIVE)
+    expect(replace).toHaveBeenCalledWith(CABINET_GOODS_TO_RECEIVE)
+  })
+})
+
+describe('where the cabinet opens after the payment', () => {
+  it.each([
+    ['a prize sent to delivery: 待收 on 盲盒奖品', () => prize, 0],
+    ['a purchase paid: 待收 on 购物商品, where the goods now stand', () => purchase, 1],
+  ])('%s', async (_label, record, curBtn) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open(record())
+    await submit(m)
+    expect(toasts()).toEqual(['支付成功'])
+    vi.advanceTimersByTime(1500)
+    expect(vi.mocked(replace).mock.calls.map((c) => parseAddress(c[0]))).toEqual([{ route: 'pages/myCabinet/myCabinet', query: { query: `{"current":2,"curBtn":${curBtn}}` } }])
+  })
+
+  it('taps during the wait before leaving file nothing more', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open()
+    await submit(m)
+    await submit(m)
+    vi.advanceTimersByTime(1500)
+    expect(orders.applyDeliverGoods).toHaveBeenCalledTimes(1)
+    expect(requestPayment).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledTimes(1)
   })
 })
 

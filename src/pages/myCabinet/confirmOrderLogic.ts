@@ -1,7 +1,7 @@
 // Rules of the order-confirmation page: the default address, the amounts shown, the body of
 // the delivery request and what counts as nothing to pay.
 import { amount, fenToYuan } from '@/common/amount'
-import type { CabinetOrder } from '@/api/records/order'
+import type { CabinetOrder, CabinetQuery } from '@/api/records/order'
 import type { ShippingAddress } from '@/api/records/address'
 import { isDefaultAddress } from './addressForm'
 
@@ -78,4 +78,12 @@ export function nothingToPay(data: unknown): boolean {
 export function forEditor(address: ShippingAddress | Record<string, never>): Record<string, unknown> {
   const { check: _check, ...rest } = address as Record<string, unknown>
   return rest
+}
+
+/**
+ * Where the cabinet opens once the order is paid: its to-receive tab, on "购物商品" for a
+ * purchase (the goods just paid for) and on "盲盒奖品" for a prize sent to delivery.
+ */
+export function paidCabinetQuery(item: Partial<CabinetOrder>): CabinetQuery {
+  return { current: 2, curBtn: amount(item.jump_type) === 2 ? 1 : 0 }
 }

@@ -54,8 +54,13 @@ const confirmModal = async (kind: 'action' | 'receipt') => {
   await modal(kind).find('.van-dialog__confirm').trigger('click')
   await flushPromises()
 }
-const vm = () =>
-  w().vm as unknown as { current: number; curBtn: number; selectData: CabinetOrder[]; selectPrice: number; checkedAll: boolean; goodsList: CabinetOrder[] }
+const ticked = (c: ReturnType<typeof cards>[number]) => c.find('.card__tick .van-checkbox__icon--checked').exists()
+/** the ids of the cards ticked, in screen order */
+const tickedIds = () => cards().filter(ticked).map((c) => Number(c.attributes('data-id')))
+/** every card with its tick */
+const rowTicks = () => cards().map((c) => [Number(c.attributes('data-id')), ticked(c)])
+const total = () => Number(w().find('.footer__price').text())
+const allTicked = () => w().find('.footer__all .van-checkbox__icon--checked').exists()
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const pushed = () => vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))
 
@@ -137,15 +142,15 @@ describe('the selection on tab 0', () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: '10' }), prize(2, { refund_gcion: '5' })]))
     await open()
     await tick(1)
-    expect(vm().checkedAll).toBe(false)
+    expect(allTicked()).toBe(false)
     await tick(2)
-    expect(vm().checkedAll).toBe(true)
-    expect(vm().selectPrice).toBe(15)
+    expect(allTicked()).toBe(true)
+    expect(total()).toBe(15)
     expect(w().find('.footer__price').text()).toBe('15')
     await tick(1)
-    expect(vm().checkedAll).toBe(false)
-    expect(vm().selectData.map((r) => r.id)).toEqual([2])
-    expect(vm().selectPrice).toBe(5)
+    expect(allTicked()).toBe(false)
+    expect(tickedIds()).toEqual([2])
+    expect(total()).toBe(5)
   })
 
   it('with 全选 ticked, a further page arrives ticked and joins the total', async () => {
@@ -157,17 +162,17 @@ describe('the selection on tab 0', () => {
     expect(lastBody()).toMatchObject({ page: 2 })
     await w().find('.footer__all').trigger('click')
     await flushPromises()
-    expect(vm().selectPrice).toBe(10)
+    expect(total()).toBe(10)
     answerPage2(listAnswer([prize(2, { refund_gcion: '5' }), prize(3, { refund_gcion: 2 })], 2))
     await flushPromises()
-    expect(vm().goodsList.map((r) => [r.id, r.check])).toEqual([
+    expect(rowTicks()).toEqual([
       [1, true],
       [2, true],
       [3, true],
     ])
-    expect(vm().selectData.map((r) => r.id)).toEqual([1, 2, 3])
-    expect(vm().selectPrice).toBe(17)
-    expect(vm().checkedAll).toBe(true)
+    expect(tickedIds()).toEqual([1, 2, 3])
+    expect(total()).toBe(17)
+    expect(allTicked()).toBe(true)
   })
 
   it('coming back to the front empties the selection and never doubles it', async () => {
@@ -175,14 +180,14 @@ describe('the selection on tab 0', () => {
     await open()
     await w().find('.footer__all').trigger('click')
     await flushPromises()
-    expect(vm().selectPrice).toBe(7)
+    expect(total()).toBe(7)
     await mounted!.fire('show')
-    expect(vm().selectData).toEqual([])
-    expect(vm().selectPrice).toBe(0)
-    expect(vm().checkedAll).toBe(false)
-    expect(vm().goodsList.some((r) => r.check)).toBe(false)
+    expect(tickedIds()).toEqual([])
+    expect(total()).toBe(0)
+    expect(allTicked()).toBe(false)
+    expect(rowTicks().some(([, on]) => on)).toBe(false)
     await tick(1)
-    expect(vm().selectData.map((r) => r.id)).toEqual([1])
+    expect(tickedIds()).toEqual([1])
   })
 
   it('a pull-down empties the selection before page 1 is asked for, and page 1 arrives unticked', async () => {
@@ -190,32 +195,36 @@ describe('the selection on tab 0', () => {
     await open()
     await w().find('.footer__all').trigger('click')
     await flushPromises()
-    expect(vm().checkedAll).toBe(true)
+    expect(allTicked()).toBe(true)
     let answer: (a: Answer) => void = () => {}
     getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
-    expect([vm().selectData, vm().selectPrice, vm().checkedAll]).toEqual([[], 0, false])
+    expect([tickedIds(), total(), allTicked()]).toEqual([[], 0, false])
     expect(w().find('.footer__price').text()).toBe('0')
     answer(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 }), prize(3, { refund_gcion: 5 })]))
     await flushPromises()
-    expect(vm().goodsList.map((r) => [r.id, r.check])).toEqual([
+    expect(rowTicks()).toEqual([
       [1, false],
       [2, false],
       [3, false],
     ])
-    expect(vm().selectData).toEqual([])
+    expect(tickedIds()).toEqual([])
   })
 
-  it('a viewed CDK cannot be ticked and is left out of 全选', async () => {
-    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'CODE-1' }), prize(2, { is_exchange: 1 })]))
+  it('a viewed CDK cannot be ticked, so "退还" never sends it', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'CODE-1' }), prize(2, { is_exchange: 1, refund_gcion: 6 })]))
+    vi.mocked(orderApi.prizeReturn).mockResolvedValue(accepted)
     await open({ query: '{"current":0,"curBtn":1}' })
     expect(card(1).find('.van-checkbox--disabled').exists()).toBe(true)
     await tick(1)
-    expect(vm().selectData).toEqual([])
+    expect(tickedIds()).toEqual([])
     await tick(2)
-    expect(vm().checkedAll).toBe(true)
+    expect(total()).toBe(6)
+    await footer('handleClickModal').trigger('click')
+    await confirmModal('action')
+    expect(orderApi.prizeReturn).toHaveBeenCalledWith({ ids: '2' })
   })
 })
 
@@ -238,7 +247,7 @@ describe('returning prizes', () => {
     expect(toasts()).toContain('退还成功，金币已发放到您的账户')
     expect(getOrderList.mock.calls.length).toBe(before + 1)
     expect(lastBody()).toMatchObject({ page: 1 })
-    expect(vm().selectData).toEqual([])
+    expect(tickedIds()).toEqual([])
   })
 
   it('a refusal shows its message and keeps the selection and the total', async () => {
@@ -250,8 +259,8 @@ describe('returning prizes', () => {
     await footer('handleClickModal').trigger('click')
     await confirmModal('action')
     expect(toasts()).toContain('订单状态已变更')
-    expect(vm().selectData.map((r) => r.id)).toEqual([12, 15])
-    expect(vm().selectPrice).toBe(5)
+    expect(tickedIds()).toEqual([12, 15])
+    expect(total()).toBe(5)
   })
 
   it.each([
@@ -298,7 +307,7 @@ describe('returning prizes', () => {
     expect(route).toBe('pages/myCabinet/confirmOrder')
     expect(parseRecord<CabinetOrder>(query.item)).toMatchObject({ id: 12 })
     expect(parseRecord<CabinetOrder>(query.item)!.jump_type).toBeUndefined()
-    expect(vm().selectData).toEqual([])
+    expect(tickedIds()).toEqual([])
   })
 })
 
@@ -323,7 +332,7 @@ describe('combining fragments', () => {
     expect(toasts()).toEqual([text])
     expect(vi.mocked(orderApi.prizeSynthesis).mock.calls).toEqual(posts ? [[{ id: 1 }]] : [])
     if (posts) {
-      expect(vm().curBtn).toBe(0)
+      expect(w().find('.cabinet__sub--on').text()).toBe('实物')
       expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
     }
   })
@@ -393,7 +402,7 @@ describe('card actions', () => {
     expect(REQUESTS.map((f) => vi.mocked(orderApi[f]).mock.calls)).toEqual(REQUESTS.map((f) => (f === fn ? [[body]] : [])))
     expect(toasts()).toEqual(done)
     expect(getOrderList.mock.calls.length).toBe(before + 1)
-    expect(vm().selectData).toEqual([])
+    expect(tickedIds()).toEqual([])
   })
 
   it('a refused card action says nothing and does not reload', async () => {
@@ -440,6 +449,8 @@ describe('card actions', () => {
 
   it.each([
     ['去付款', 1, { order_type: 2, deliver_goods_status: 0, audit_status: 2, re_status: 0 }, 'pages/myCabinet/confirmOrder', { jump_type: 2 }],
+    ['去付款', 2, { order_type: 2, deliver_goods_status: 0, audit_status: 2, re_status: 0 }, 'pages/myCabinet/confirmOrder', { jump_type: 2 }],
+    ['去付款', 2, { order_type: 1, deliver_goods_status: 0, audit_status: 2, re_status: 0 }, 'pages/myCabinet/confirmOrder', {}],
     ['查看物流', 2, { order_type: 1, deliver_goods_status: 2, audit_status: 2, re_status: 0 }, 'pages/myCabinet/viewLogistics', {}],
     ['申请退款', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 0, re_type: 0 }, 'pages/myCabinet/serviceRequest', {}],
     ['申请退款', 3, { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 0, re_type: 2 }, 'pages/myCabinet/serviceDetails', {}],
@@ -450,6 +461,19 @@ describe('card actions', () => {
     const [target] = pushed()
     expect(target?.route).toBe(route)
     expect(parseRecord(target?.query.item)).toMatchObject({ id: 80, ...extra })
+  })
+})
+
+describe('a delivery whose payment was cancelled', () => {
+  it('stands in 待收 as 待付款 and its card opens details that still offer the payment', async () => {
+    getOrderList.mockResolvedValue(listAnswer([prize(95, { deliver_goods_status: 0, audit_status: 2, re_status: 0, pay_time: '' })]))
+    await open({ query: '{"current":2,"curBtn":0}' })
+    expect(card(95).find('.card__status').text()).toBe('待付款')
+    expect(card(95).findAll('.card__btn').map((b) => b.text())).toEqual(['联系客服', '去付款'])
+    await card(95).find('.card__head').trigger('click')
+    const [target] = pushed()
+    expect(target?.route).toBe('pages/myCabinet/orderDetails')
+    expect(parseRecord<CabinetOrder>(target?.query.item)?.isRefundBtn).toBeUndefined()
   })
 })
 

@@ -10,7 +10,7 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hi
 vi.mock('@/platform/clipboard', () => ({ setClipboard: vi.fn(async () => true) }))
 
 import * as orderApi from '@/api/order'
-import { back, push } from '@/platform/navigation'
+import { back, push, replace } from '@/platform/navigation'
 import { hideLoading, showLoading, showPlatformModal, toast } from '@/platform/feedback'
 import { setClipboard } from '@/platform/clipboard'
 import OrderDetails from './orderDetails.vue'
@@ -89,6 +89,24 @@ describe('what the order shows', () => {
     expect(row('complete').text()).toContain('2026-04-25 12:00:00')
   })
 
+  it.each([
+    ['a prize', { order_type: 1 }, undefined],
+    ['goods', { order_type: 2 }, 2],
+  ])('%s filed for delivery and not paid offers the payment in place of these details, never 交易完成', async (_label, fields, jumpType) => {
+    // The card still marked the record as on its way: the open payment wins.
+    await open(order({ ...fields, deliver_goods_status: 0, pay_time: '', isRefundBtn: 0 }))
+    expect(row('complete').exists()).toBe(false)
+    expect(w().text()).not.toContain('交易完成')
+    expect(buttons()).toEqual(['去付款'])
+    await w().find('[data-action="pay"]').trigger('click')
+    const [address] = vi.mocked(replace).mock.calls.map((c) => parseAddress(c[0]))
+    expect(address!.route).toBe('pages/myCabinet/confirmOrder')
+    const item = parseRecord<CabinetOrder>(address!.query.item)
+    expect(item).toMatchObject({ id: 21, deliver_goods_status: 0 })
+    expect(item!.jump_type).toBe(jumpType)
+    expect(push).not.toHaveBeenCalled()
+  })
+
   it('a refused prize offers the service and shows the reason, or 无', async () => {
     await open(order({ audit_status: 3, audit_status_desc: '收货地址不完整' }))
     expect(buttons()).toEqual(['联系客服', '取消提货'])
@@ -118,7 +136,7 @@ describe('what the order shows', () => {
 describe('申请退款', () => {
   it('goods not yet paid have no refund; paid goods open the request, or the case when there is one', async () => {
     await open(order({ order_type: 2, deliver_goods_status: 0, fee: '98.00' }))
-    expect(buttons()).toEqual([])
+    expect(buttons()).toEqual(['去付款'])
     w().unmount()
     await open(order({ order_type: 2, deliver_goods_status: 1, re_type: 0, fee: '98.00' }))
     expect(row('paid').text()).toContain('98')

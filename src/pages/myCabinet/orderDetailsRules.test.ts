@@ -8,7 +8,8 @@ describe('the order buttons', () => {
     [{ order_type: 1, audit_status: 3, deliver_goods_status: 1 }, ['联系客服', '取消提货']],
     [{ order_type: 1, audit_status: 2, deliver_goods_status: 1 }, ['取消提货']],
     [{ order_type: 1, audit_status: 2, deliver_goods_status: 2 }, []],
-    [{ order_type: 2, audit_status: 2, deliver_goods_status: 0 }, []],
+    [{ order_type: 2, audit_status: 2, deliver_goods_status: 0 }, ['去付款']],
+    [{ order_type: 1, audit_status: 2, deliver_goods_status: 0 }, ['去付款']],
     [{ order_type: 2, audit_status: 2, deliver_goods_status: 1 }, ['申请退款']],
     [{ order_type: 2, audit_status: 2, deliver_goods_status: 3 }, ['申请退款']],
     [{ order_type: 2, audit_status: 1, deliver_goods_status: 2 }, ['申请退款']],
@@ -20,6 +21,9 @@ describe('the order buttons', () => {
     [{}, 1],
     [{ isRefundBtn: 1 }, 1],
     [{ isRefundBtn: 0 }, 0],
+    [{ isRefundBtn: 0, deliver_goods_status: 2 }, 0],
+    // an unpaid delivery is never a completed trade
+    [{ isRefundBtn: 0, deliver_goods_status: 0 }, 1],
   ])('isRefundBtn of %o is %s', (record, flag) => {
     expect(refundBtnFlag(record)).toBe(flag)
   })

@@ -4,13 +4,17 @@ import { amount, wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
 import { withQuery } from '@/platform/query'
 import { text } from '@/common/answer'
+import { awaitsPayment } from './cabinetRules'
 
-/** 0 when the cabinet asked to hide the buttons (a prize on its way or delivered), else 1. */
+/**
+ * 0 when the cabinet asked to hide the buttons (a prize on its way or delivered), else 1. An
+ * order whose payment is still open keeps its buttons: it is never shown as a completed trade.
+ */
 export function refundBtnFlag(record: Partial<CabinetOrder>): 0 | 1 {
-  return wholeNumber(record.isRefundBtn) === 0 ? 0 : 1
+  return wholeNumber(record.isRefundBtn) === 0 && !awaitsPayment(record) ? 0 : 1
 }
 
-export type DetailAction = 'contact' | 'cancelPicking' | 'applyRefund'
+export type DetailAction = 'contact' | 'cancelPicking' | 'applyRefund' | 'pay'
 
 /** The buttons of an order, in order. */
 export function detailButtons(record: Partial<CabinetOrder>): { label: string; action: DetailAction }[] {
@@ -21,6 +25,7 @@ export function detailButtons(record: Partial<CabinetOrder>): { label: string; a
   if (type === 1 && (audit === 1 || audit === 3)) out.push({ label: '联系客服', action: 'contact' })
   if (type === 1 && deliver === 1) out.push({ label: '取消提货', action: 'cancelPicking' })
   if (type === 2 && deliver !== null && deliver > 0) out.push({ label: '申请退款', action: 'applyRefund' })
+  if (awaitsPayment(record)) out.push({ label: '去付款', action: 'pay' })
   return out
 }
 
