@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { url } from '@/config'
-import cashier, { CANCELLED_MESSAGE } from './sandboxCashier'
+import cashier, { CANCELLED_MESSAGE, OPENING_MS } from './sandboxCashier'
 
 const req = { provider: 'wxpay', orderInfo: '{"prepayid":"wx1"}' }
 type Answer = { ok: boolean; msg?: string; amount?: string; subject?: string }
@@ -26,6 +26,11 @@ const settled = () => fetchMock.mock.calls.filter(([a]) => a.endsWith('/settle')
 async function sheetShown() {
   await vi.waitFor(() => expect(sheet()).not.toBeNull())
 }
+/** The sheet has slid up and takes taps. */
+async function sheetOpen() {
+  await sheetShown()
+  await vi.waitFor(() => expect(button('取消').disabled).toBe(false))
+}
 
 describe('the sandbox cashier', () => {
   it('offers both providers', async () => {
@@ -34,7 +39,7 @@ describe('the sandbox cashier', () => {
 
   it('shows the amount, and "支付" settles the order with the back end and resolves', async () => {
     const paid = cashier.pay(req)
-    await sheetShown()
+    await sheetOpen()
     expect(sheet()!.textContent).toContain('¥6.00')
     expect(sheet()!.textContent).toContain('60G币充值')
     const pay = button('支付')
@@ -48,7 +53,7 @@ describe('the sandbox cashier', () => {
 
   it('"取消" rejects with a cancellation and settles nothing', async () => {
     const paid = cashier.pay(req)
-    await sheetShown()
+    await sheetOpen()
     button('取消').click()
     await expect(paid).rejects.toThrow(CANCELLED_MESSAGE)
     expect(settled()).toHaveLength(0)
@@ -58,10 +63,34 @@ describe('the sandbox cashier', () => {
   it('a refused settlement rejects with the back end message', async () => {
     answers.settle = { ok: false, msg: '签名错误' }
     const paid = cashier.pay(req)
-    await sheetShown()
+    await sheetOpen()
     button('支付').click()
     await expect(paid).rejects.toThrow('签名错误')
     expect(sheet()).toBeNull()
+  })
+
+  it('takes no tap while it slides up: a second tap meant for the page cancels nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const paid = cashier.pay(req)
+      // (vi.waitFor would run the fake clock on.)
+      for (let i = 0; i < 50 && !sheet(); i++) await new Promise<void>((r) => queueMicrotask(r))
+      expect(sheet()).not.toBeNull()
+      const overlay = sheet() as HTMLElement
+      button('取消').click()
+      overlay.click()
+      button('支付').click()
+      vi.advanceTimersByTime(OPENING_MS - 1)
+      button('取消').click()
+      expect(sheet()).not.toBeNull()
+      expect(settled()).toHaveLength(0)
+      vi.advanceTimersByTime(1)
+      button('取消').click()
+      await expect(paid).rejects.toThrow(CANCELLED_MESSAGE)
+      expect(settled()).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an order the back end does not know is refused before any sheet shows', async () => {

@@ -41,6 +41,12 @@ async function post(path: string, req: PaymentRequest): Promise<CashierAnswer> {
 
 let closeOpenSheet: (() => void) | null = null
 
+/**
+ * The sheet slides up for this long and takes no tap meanwhile: a second tap on "去支付" or
+ * "提交订单" a moment after the first would otherwise land on "取消" as the sheet appears.
+ */
+export const OPENING_MS = 300
+
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   node.setAttribute('style', style)
@@ -52,11 +58,11 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?:
 function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<void>): Promise<void> {
   closeOpenSheet?.()
   return new Promise<void>((resolve, reject) => {
-    const overlay = el('div', 'position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;')
+    const overlay = el('div', `position:fixed;inset:0;z-index:5000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end;justify-content:center;opacity:0;transition:opacity ${OPENING_MS}ms;`)
     overlay.className = 'sandbox-cashier'
     overlay.setAttribute('role', 'dialog')
     overlay.setAttribute('aria-label', '收银台')
-    const sheet = el('div', 'width:100%;max-width:var(--app-max-width,750px);background:#fff;border-radius:16px 16px 0 0;padding:20px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;text-align:center;font-size:15px;color:#333;')
+    const sheet = el('div', `width:100%;max-width:var(--app-max-width,750px);background:#fff;border-radius:16px 16px 0 0;padding:20px 20px calc(20px + env(safe-area-inset-bottom));box-sizing:border-box;text-align:center;font-size:15px;color:#333;transform:translateY(100%);transition:transform ${OPENING_MS}ms ease-out;`)
     sheet.append(
       el('div', 'font-size:14px;color:#999;margin-bottom:8px;', `${PROVIDER_NAMES[provider] ?? provider}（沙盒）`),
       el('div', 'font-size:15px;margin-bottom:6px;', quote.subject ?? ''),
@@ -65,15 +71,21 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
     amount.className = 'sandbox-cashier__amount'
     const pay = el('button', 'display:block;width:100%;height:44px;border:0;border-radius:22px;background:#07c160;color:#fff;font-size:16px;margin-bottom:10px;', '支付')
     pay.type = 'button'
+    pay.disabled = true
     const cancel = el('button', 'display:block;width:100%;height:44px;border:1px solid #ddd;border-radius:22px;background:#fff;color:#666;font-size:16px;', '取消')
     cancel.type = 'button'
+    cancel.disabled = true
     sheet.append(amount, pay, cancel)
     overlay.append(sheet)
 
     let done = false
+    let opened = false
+    let paying = false
+    let openTimer: ReturnType<typeof setTimeout> | null = null
     const finish = (outcome: Error | null) => {
       if (done) return
       done = true
+      if (openTimer) clearTimeout(openTimer)
       overlay.remove()
       if (closeOpenSheet === dismiss) closeOpenSheet = null
       if (outcome) reject(outcome)
@@ -82,12 +94,15 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
     const dismiss = () => finish(new Error(CANCELLED_MESSAGE))
     closeOpenSheet = dismiss
 
-    cancel.addEventListener('click', dismiss)
+    cancel.addEventListener('click', () => {
+      if (opened && !paying) dismiss()
+    })
     overlay.addEventListener('click', (e) => {
-      if (e.target === overlay && !pay.disabled) dismiss()
+      if (e.target === overlay && opened && !paying) dismiss()
     })
     pay.addEventListener('click', () => {
-      if (pay.disabled) return
+      if (!opened || paying) return
+      paying = true
       pay.disabled = true
       cancel.disabled = true
       pay.textContent = '支付中…'
@@ -97,6 +112,17 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
       )
     })
     document.body.append(overlay)
+    // Slide in from the next frame on; the buttons answer once the sheet stands still.
+    requestAnimationFrame(() => {
+      overlay.style.opacity = '1'
+      sheet.style.transform = 'none'
+    })
+    openTimer = setTimeout(() => {
+      openTimer = null
+      opened = true
+      pay.disabled = false
+      cancel.disabled = false
+    }, OPENING_MS)
   })
 }
 
