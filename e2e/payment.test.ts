@@ -24,7 +24,6 @@ test('a new user tops up 60 G币 through the sandbox cashier and sees the new ba
   await expect(first).toContainText('60')
   await expect(first).toContainText('售价￥6')
   await expect(first).toContainText('无赠送')
-  await expect(recharge.locator('[data-test="tile"]').nth(4)).toContainText('售价￥12')
   await expect(recharge.getByText('澜圃买家须知').first()).toBeVisible()
   // The notice's markup passed the sanitiser: its injected handler never ran.
   expect(await page.evaluate(() => (window as { __xyInjected?: boolean }).__xyInjected)).toBeUndefined()
@@ -58,6 +57,32 @@ test('a new user tops up 60 G币 through the sandbox cashier and sees the new ba
     { rt_id: 1, pay_type: 1 },
     { rt_id: 1, pay_type: 1 },
   ])
+})
+
+test('the tile with a decimal price shows the price the cashier charges', async ({ page, request }) => {
+  const { token } = await signInStored(page, request)
+  await openOnTop(page, 'pages/recharge/recharge')
+  const recharge = route(page, 'pages/recharge/recharge')
+  const tile = recharge.locator('[data-test="tile"]').nth(4)
+  await expect(tile).toContainText('129')
+  await expect(tile).toContainText('售价￥12.90')
+  await tile.click()
+  await expect(tile).toHaveClass(/tile--on/)
+  const pay = recharge.locator('[data-test="pay"]')
+  await expect(pay).toHaveText('去支付\u00a0¥12.90')
+  await recharge.locator('[data-test="agree"]').click()
+  await screenshot(page, 'payment-recharge-decimal')
+  // A second tap on the same spot a moment later, while the cashier opens, cancels nothing.
+  const spot = (await pay.boundingBox())!
+  await pay.click()
+  await page.waitForTimeout(200)
+  await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2)
+  const cashier = page.locator('.sandbox-cashier')
+  await expect(cashier.locator('.sandbox-cashier__amount')).toHaveText('¥12.90')
+  await expect(page.getByText('支付失败')).toHaveCount(0)
+  await cashier.getByRole('button', { name: '支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  expect(await balance(request, token)).toBe(329)
 })
 
 /** On the cabinet's first tab (实物), ticks the card of that prize and taps "申请发货". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amount, fenToYuan, knownAmount, sumAmounts, wholeNumber } from './amount'
+import { amount, fenToYuan, knownAmount, sumAmounts, wholeNumber, yuanText } from './amount'
 
 describe('amount', () => {
   it.each([
@@ -77,5 +77,20 @@ describe('fenToYuan', () => {
     [undefined, 0],
   ])('%j fen is %s yuan', (value, expected) => {
     expect(fenToYuan(value)).toBe(expected)
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    ['6.00', '6'],
+    [30, '30'],
+    ['12.90', '12.90'],
+    [12.9, '12.90'],
+    ['0.5', '0.50'],
+    [68.5, '68.50'],
+    ['abc', '0'],
+    [undefined, '0'],
+  ])('the price %j shows as %s', (value, shown) => {
+    expect(yuanText(value)).toBe(shown)
   })
 })

@@ -44,6 +44,15 @@ export function fenToYuan(value: unknown): number {
   return roundCents(amount(value) / 100)
 }
 
+/**
+ * A price in yuan as the user is charged it: whole yuan without decimals ("6.00" → "6"), any
+ * other amount to the fen ("12.9" → "12.90"); anything that is not a number shows "0".
+ */
+export function yuanText(value: unknown): string {
+  const n = roundCents(amount(value))
+  return Number.isInteger(n) ? String(n) : n.toFixed(2)
+}
+
 export type BalanceVerdict = 'pass' | 'short' | 'unknown'
 
 /** Before a paid draw: a balance equal to the price passes; unknown amounts decide nothing. */

@@ -61,7 +61,7 @@ describe('the top-up page', () => {
     expect(text).toContain('200')
     expect(text).toContain('充值金额与G币比例为1:10')
     const tiles = m.wrapper.findAll('[data-test="tile"]')
-    expect(tiles.map((t) => t.text())).toEqual(['60售价￥6无赠送', '129售价￥12无赠送', '300售价￥30多赠5G币'])
+    expect(tiles.map((t) => t.text())).toEqual(['60售价￥6无赠送', '129售价￥12.90无赠送', '300售价￥30多赠5G币'])
     expect(tiles.map((t) => t.classes('tile--on'))).toEqual([true, false, false])
     expect(m.wrapper.find('[data-test="pay"]').text()).toBe('去支付\u00a0¥6')
     expect(api.getTemplate).toHaveBeenCalledWith({})
@@ -77,7 +77,7 @@ describe('the top-up page', () => {
   it('a tile tap chooses it and sets the price; a return chooses the first again but keeps the tick', async () => {
     const m = await open()
     await m.wrapper.findAll('[data-test="tile"]')[1]!.trigger('click')
-    expect(m.wrapper.find('[data-test="pay"]').text()).toBe('去支付\u00a0¥12')
+    expect(m.wrapper.find('[data-test="pay"]').text()).toBe('去支付\u00a0¥12.90')
     await tick(m)
     await m.fire('show')
     await flushPromises()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseTemplate, giftText, payCheck, providerOf, replaceTemplates, wholePrice } from './rechargeTiles'
+import { chooseTemplate, giftText, payCheck, providerOf, replaceTemplates } from './rechargeTiles'
 
 const t = (id: number, price: number | string, give_num: number | string = 0) => ({ id, price, get_num: 60, give_num })
 
@@ -14,37 +14,29 @@ describe('tile texts', () => {
   ])('give_num %j shows %s', (give, text) => {
     expect(giftText(give)).toBe(text)
   })
-
-  it.each([
-    [12.9, 12],
-    ['12.90', 12],
-    [6, 6],
-    ['abc', 0],
-  ])('price %j shows its whole part %d', (price, whole) => {
-    expect(wholePrice(price)).toBe(whole)
-  })
 })
 
 describe('choosing templates', () => {
   it('a fresh list chooses its first template and nothing else', () => {
     const c = replaceTemplates([t(3, '12.9'), t(4, 30)])
     expect(c.checkTid).toBe(3)
-    expect(c.price).toBe(12)
+    // the price charged, with its decimals
+    expect(c.price).toBe('12.90')
     expect(c.list.map((x) => x.isCk)).toEqual([true, false])
   })
 
   it.each([[[]], [undefined], [null], ['oops'], [[null, 'x']]])('no templates in %j: nothing chosen', (raw) => {
-    expect(replaceTemplates(raw)).toEqual({ list: [], checkTid: 0, price: 0 })
+    expect(replaceTemplates(raw)).toEqual({ list: [], checkTid: 0, price: '0' })
   })
 
   it('choosing marks exactly the chosen tile and takes its price', () => {
     const c = chooseTemplate(replaceTemplates([t(3, 6), t(4, '68.5')]).list, 4)
     expect(c.list.map((x) => x.isCk)).toEqual([false, true])
-    expect(c).toMatchObject({ checkTid: 4, price: 68 })
+    expect(c).toMatchObject({ checkTid: 4, price: '68.50' })
   })
 
   it('an id the list does not hold chooses nothing', () => {
-    expect(chooseTemplate([t(3, 6)], 9)).toMatchObject({ checkTid: 0, price: 0 })
+    expect(chooseTemplate([t(3, 6)], 9)).toMatchObject({ checkTid: 0, price: '0' })
   })
 })
 

@@ -1,5 +1,5 @@
 // Rules of the top-up page: tile texts, the chosen template and the checks before paying.
-import { amount } from '@/common/amount'
+import { amount, yuanText } from '@/common/amount'
 import type { RechargeTemplate } from '@/api/recharge'
 
 export interface TemplateTile extends RechargeTemplate {
@@ -15,11 +15,6 @@ export interface PayMethod {
   titleId: number
 }
 
-/** The whole-number part of a price ("12.90" → 12); 0 for anything that is not a number. */
-export function wholePrice(price: unknown): number {
-  return Math.trunc(amount(price))
-}
-
 /** "无赠送" for no bonus (0 or less, or no number), else "多赠" with the bonus and "G币". */
 export function giftText(giveNum: unknown): string {
   const n = amount(giveNum)
@@ -30,7 +25,8 @@ export interface Choice {
   list: TemplateTile[]
   /** 0 when nothing is chosen */
   checkTid: number | string
-  price: number
+  /** the chosen template's price as charged, for the pay button */
+  price: string
 }
 
 /** Marks the template with that id as chosen and every other one not. */
@@ -39,7 +35,7 @@ export function chooseTemplate(list: readonly RechargeTemplate[], id: number | s
   return {
     list: list.map((t) => ({ ...t, isCk: t === chosen })),
     checkTid: chosen ? chosen.id : 0,
-    price: chosen ? wholePrice(chosen.price) : 0,
+    price: chosen ? yuanText(chosen.price) : '0',
   }
 }
 
@@ -50,7 +46,7 @@ export function chooseTemplate(list: readonly RechargeTemplate[], id: number | s
 export function replaceTemplates(raw: unknown): Choice {
   const list = Array.isArray(raw) ? (raw.filter((t) => t && typeof t === 'object' && 'id' in t) as RechargeTemplate[]) : []
   const first = list[0]
-  return first ? chooseTemplate(list, first.id) : { list: [], checkTid: 0, price: 0 }
+  return first ? chooseTemplate(list, first.id) : { list: [], checkTid: 0, price: '0' }
 }
 
 /** The first check of "去支付" that fails, as its toast text; null when all pass. */
