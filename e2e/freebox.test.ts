@@ -16,7 +16,7 @@ async function choose(page: Page, label: string): Promise<void> {
 }
 
 test('a new user claims the gift in the free box and finds the balance in the mall', async ({ page, request }) => {
-  await signInStored(page, request, { reload: true })
+  const { token } = await signInStored(page, request, { reload: true })
   await openOnTop(page, 'pages/blindBox/blindBox?jid=2')
   await expect(mall(page).locator('.mall__balance')).toHaveText('200')
 
@@ -30,11 +30,14 @@ test('a new user claims the gift in the free box and finds the balance in the ma
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'freebox-gift')
 
-  await box.locator('[data-test="gift-btn"]').click()
+  // a double tap claims once
+  await box.locator('[data-test="gift-btn"]').dblclick()
   await expect(toastText(page)).toHaveText('领取成功')
   // the status comes back 1500 ms later and tells the gift is claimed
   await expect(box.locator('[data-test="gift-btn"]')).toHaveText('已领取', { timeout: 4000 })
   await expect(box.locator('[data-test="balance"]')).toHaveText('300')
+  await expect(page.getByText('领取失败')).toHaveCount(0)
+  expect((await sandboxRequests(request)).filter((x) => x.path === '/api/qa/newUserGift' && x.authorization === token)).toHaveLength(1)
   await screenshot(page, 'freebox-claimed')
 
   // the back arrow replaces the free box with the mall on its first series
@@ -99,6 +102,16 @@ test('the quiz from the free box: marked answers, the result, and the coins on t
   await freeBox(page).locator('[data-test="quiz"]').click()
   await expect(toastText(page)).toHaveText('今日答题已完成，邀请好友可多获得答题机会')
   await expect(page).toHaveURL(/#\/pages\/freeOpenBox\/freeOpenBox$/)
+
+  // Back on the quiz below: its answers went once and "下一题" sends nothing more.
+  const sentBefore = (await sandboxRequests(request)).filter((x) => x.path === '/api/qa/userAnswer').length
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/answer\/answer$/)
+  await quiz(page).locator('[data-test="next"]').click()
+  await quiz(page).locator('[data-test="next"]').click()
+  await page.waitForLoadState('networkidle')
+  await expect(page).toHaveURL(/#\/pages\/answer\/answer$/)
+  expect((await sandboxRequests(request)).filter((x) => x.path === '/api/qa/userAnswer')).toHaveLength(sentBefore)
 })
 
 test('the time running out in mid-quiz sends the answers given so far', async ({ page, request }) => {

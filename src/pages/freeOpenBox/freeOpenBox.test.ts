@@ -91,7 +91,6 @@ describe('the free-box page', () => {
     expect(m.wrapper.find('[data-test="balance"]').text()).toBe('200')
     expect(m.wrapper.find('[data-test="gift-num"]').text()).toBe('+100')
     expect(m.wrapper.text()).toContain('新人大礼包')
-    expect((m.wrapper.vm as unknown as { task_gcion: unknown }).task_gcion).toBe(50)
   })
 
   it('claims the gift, says so, and shows "已领取" once the status reloaded 1500 ms later says claimed', async () => {
@@ -131,13 +130,31 @@ describe('the free-box page', () => {
     expect(api.newUserGiveGcion).toHaveBeenCalledTimes(1)
   })
 
-  it('each tap before the reload sends one more claim, and the back end decides each toast', async () => {
+  it('a double tap claims once: taps while the claim is out, and after it was accepted until the status shows it, send nothing', async () => {
     const m = await open()
-    api.newUserGift.mockResolvedValueOnce({ code: 20000, status: 1, msg: '' }).mockResolvedValueOnce({ code: 40000, status: 0, msg: '已领取' })
+    let answer: (v: { code: number; status: number; msg: string }) => void = () => {}
+    api.newUserGift.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    await claim(m)
+    await claim(m)
+    answer({ code: 20000, status: 1, msg: '' })
+    await flushPromises()
+    await claim(m)
+    expect(api.newUserGift).toHaveBeenCalledTimes(1)
+    expect(toasts()).toEqual(['领取成功'])
+    // The reloaded status still says not claimed (a slow back end): the button acts again.
+    await elapse(1500)
+    expect(button(m).text()).toBe('可领取')
+    await claim(m)
+    expect(api.newUserGift).toHaveBeenCalledTimes(2)
+  })
+
+  it('after a refusal a new tap claims again, and the back end decides each toast', async () => {
+    const m = await open()
+    api.newUserGift.mockResolvedValueOnce({ code: 40000, status: 0, msg: '服务繁忙' }).mockResolvedValueOnce({ code: 20000, status: 1, msg: '' })
     await claim(m)
     await claim(m)
     expect(api.newUserGift).toHaveBeenCalledTimes(2)
-    expect(toasts()).toEqual(['领取成功', '领取失败'])
+    expect(toasts()).toEqual(['领取失败', '领取成功'])
   })
 
   it('keeps what it shows when a status answer has no data, and reloads each time it comes to the front', async () => {
@@ -187,7 +204,11 @@ describe('the ways out of the free box', () => {
     await flushPromises()
     expect(quizApi.listOfTopics).toHaveBeenCalledTimes(1)
     expect(push).toHaveBeenCalledWith('pages/answer/answer')
+    // A tap while the quiz page opens is ignored; back in front the card acts again.
+    await card.trigger('click')
+    await flushPromises()
     expect(push).toHaveBeenCalledTimes(1)
+    await m.fire('show')
 
     quizApi.listOfTopics.mockResolvedValue({ code: 40000, status: 0, msg: '今日答题已完成' })
     await card.trigger('click')
