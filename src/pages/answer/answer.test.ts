@@ -116,12 +116,27 @@ describe('the quiz page', () => {
     ])
     expect(answers.flatMap((a) => a.options.map((o) => o.addClass))).toEqual(['', '', '', '', '', ''])
     expect(push).toHaveBeenCalledWith('pages/answer/answerResult?num=2&gcion=15')
-    const vm = m.wrapper.vm as unknown as { allList: unknown[]; yesList: unknown[]; noList: unknown[]; timestamp: number }
-    expect([vm.allList, vm.yesList, vm.noList]).toEqual([[], [], []])
-    expect(vm.timestamp).toBe(0)
+    expect(m.wrapper.find('[data-test="clock"]').text()).toBe('00:00')
     // the countdown was stopped: reaching the old end time sends nothing more
     await elapse(200_000)
     expect(api.subAnswer).toHaveBeenCalledTimes(1)
+  })
+
+  it('once the answers were accepted the quiz is over: back on the page, "下一题" sends nothing again', async () => {
+    const m = await open()
+    for (let k = 0; k < 3; k++) {
+      await pick(m, 0)
+      await next(m)
+    }
+    expect(api.subAnswer).toHaveBeenCalledTimes(1)
+    await next(m)
+    await m.fire('hide')
+    await m.fire('show')
+    await next(m)
+    await pick(m, 1)
+    await next(m)
+    expect(api.subAnswer).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledTimes(1)
   })
 
   it('a second tap while the answers are on their way sends them once', async () => {
@@ -214,11 +229,14 @@ describe('the quiz page', () => {
 
   it.each([
     ['an empty list', { list: [] }, '暂无题目'],
-    ['no time given', { duration: 0 }, '--:--'],
+    ['no time given', { duration: 0 }, '不限时'],
+    ['a time below 0', { duration: '-5' }, '不限时'],
+    ['no duration at all', { duration: undefined }, '不限时'],
   ])('an open quiz with %s runs no countdown', async (_case, over, shown) => {
     api.listOfTopics.mockResolvedValue(quiz(over))
     const m = await open()
     expect(m.wrapper.text()).toContain(shown)
+    if (shown === '不限时') expect(m.wrapper.find('[data-test="clock"]').text()).toBe('不限时')
     await elapse(200_000)
     expect(api.subAnswer).not.toHaveBeenCalled()
   })

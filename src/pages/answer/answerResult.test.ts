@@ -26,6 +26,12 @@ async function open(query: Record<string, string>): Promise<MountedPage> {
   return m
 }
 
+/** The share sheet is on screen. */
+const sheetOpen = (m: MountedPage) => {
+  const sheet = m.wrapper.find('.van-popup')
+  return sheet.exists() && !/display:\s*none/.test(sheet.attributes('style') ?? '')
+}
+
 describe('the quiz result page', () => {
   it.each([
     [{ num: '2', gcion: '15' }, '2', '15'],
@@ -58,7 +64,7 @@ describe('the quiz result page', () => {
     expect(invite.text()).toBe('邀请好友得答题次数')
     await invite.trigger('click')
     await flushPromises()
-    expect((m.wrapper.vm as unknown as { popShow: boolean }).popShow).toBe(true)
+    expect(sheetOpen(m)).toBe(true)
     await m.wrapper.find('[data-test="share-wx"]').trigger('click')
     await flushPromises()
     expect(share).toHaveBeenCalledWith({
@@ -72,6 +78,6 @@ describe('the quiz result page', () => {
     })
     await m.wrapper.find('[data-test="share-close"]').trigger('click')
     await flushPromises()
-    expect((m.wrapper.vm as unknown as { popShow: boolean }).popShow).toBe(false)
+    expect(sheetOpen(m)).toBe(false)
   })
 })

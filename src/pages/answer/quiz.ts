@@ -3,7 +3,7 @@
 // The back end credits the G-coins; these figures are only shown.
 import type { QuizQuestion } from '@/api/qa'
 import { amount, sumAmounts } from '@/common/amount'
-import { isRecord } from '@/common/answer'
+import { isRecord, knownNum } from '@/common/answer'
 
 export type OptionMark = '' | 'correctBox' | 'errorBox'
 
@@ -38,16 +38,6 @@ export function prepareQuestions(list: unknown): Question[] {
   return list.filter(isRecord).map((q) => ({ ...(q as QuizQuestion), options: optionItems(q.options) }))
 }
 
-/** A number, or numeric text that is not blank; otherwise null. */
-function numeric(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
 /**
  * Whether a choice is the right one: the same text, or the same number when one side is a
  * number (1 and "1" match). A blank text never equals 0, and a missing right option matches
@@ -56,8 +46,8 @@ function numeric(v: unknown): number | null {
 export function sameAnswer(right: unknown, label: unknown): boolean {
   if (right === null || right === undefined || label === null || label === undefined) return false
   if (typeof right === 'number' || typeof label === 'number') {
-    const a = numeric(right)
-    const b = numeric(label)
+    const a = knownNum(right)
+    const b = knownNum(label)
     return a !== null && b !== null && a === b
   }
   return typeof right === 'string' && typeof label === 'string' && right === label

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import * as qaApi from '@/api/qa'
 import type { ShareConfig } from '@/api/records/jackpot'
-import { isCode } from '@/common/answer'
+import { isAccepted, isRecord, message } from '@/common/answer'
 import type { ShareRequest } from '@/platform/bridge'
 import { toast } from '@/platform/feedback'
 import { share } from '@/platform/share'
@@ -13,9 +13,9 @@ export type ShareScene = 1 | 2
 
 export const SCENES: Record<ShareScene, ShareRequest['scene']> = { 1: 'WXSceneSession', 2: 'WXSceneTimeline' }
 
-/** A message of the back end as a toast without icon; an empty message shows nothing. */
-export function toastMsg(msg: unknown): void {
-  const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+/** The answer's message as a toast without icon; an answer without one shows nothing. */
+export function toastMsg(res: { msg?: unknown } | null | undefined): void {
+  const text = message(res)
   if (text) toast({ title: text, icon: 'none' })
 }
 
@@ -26,7 +26,7 @@ export function useQuizShare() {
   async function getShareConfig(): Promise<void> {
     try {
       const res = await qaApi.shareConfig({})
-      if (res?.data && typeof res.data === 'object') shareArr.value = res.data
+      if (isRecord(res?.data)) shareArr.value = res.data
     } catch {
       // A share then carries empty texts.
     }
@@ -39,8 +39,8 @@ export function useQuizShare() {
     } catch {
       return
     }
-    toastMsg(res?.msg)
-    if (!isCode(res, 20000)) return
+    toastMsg(res)
+    if (!isAccepted(res)) return
     const href = typeof res.data === 'string' ? res.data : ''
     if (!href) {
       console.warn('[share] the quiz share answer holds no link')
