@@ -133,6 +133,10 @@ test('a new user adds a shipping address with the region picker', async ({ page,
   const editor = route(page, 'pages/myCabinet/receivingSddress')
   await expect(editor.locator('.van-nav-bar__title')).toHaveText('新增收货地址')
   await expect(editor.getByText('删除地址')).toHaveCount(0)
+  // An empty form: the back end refuses it, and its word shows.
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请完善收货信息')).toBeVisible()
+  await expect(editor).toBeVisible()
   await editor.getByPlaceholder('请填写收货人姓名').fill('林小圃')
   await editor.getByPlaceholder('请填写收货人手机号').fill('13912345678')
   await editor.getByPlaceholder('省市区县、乡镇等').click()

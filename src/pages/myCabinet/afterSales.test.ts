@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  stepState,
   applyRefundBody,
   caseView,
   courierColumns,
@@ -135,6 +136,20 @@ describe('the case view', () => {
     const first = view(1, 3)
     view(1, 1, {}, first)
     expect(first.numList[1]).toBe('审核未通过')
+  })
+})
+
+describe('the steps', () => {
+  const states = (active: number, count: number) => Array.from({ length: count }, (_, i) => stepState(i, active, count))
+  it.each([
+    // a return approved: the goods still have to be sent, so "寄回商品" is under way, not done
+    ['a return in state 2', 2, 4, ['done', 'done', 'current', 'waiting']],
+    ['a case waiting for review', 1, 3, ['done', 'current', 'waiting']],
+    ['a refund paid: the last step is reached', 2, 3, ['done', 'done', 'done']],
+    ['an exchange completed', 4, 5, ['done', 'done', 'done', 'done', 'done']],
+    ['an exchange sent back by the merchant', 3, 5, ['done', 'done', 'done', 'current', 'waiting']],
+  ])('%s', (_label, active, count, expected) => {
+    expect(states(active, count)).toEqual(expected)
   })
 })
 

@@ -155,6 +155,18 @@ export function caseView(prev: CaseView, record: Partial<CabinetOrder>): CaseVie
   return next
 }
 
+export type StepState = 'done' | 'current' | 'waiting'
+
+/**
+ * A step of the case: done before the active step, under way at it, waiting after it. The
+ * last step ("完成") is done once the case stands on it.
+ */
+export function stepState(index: number, active: number, count: number): StepState {
+  if (index < active) return 'done'
+  if (index === active) return index === count - 1 ? 'done' : 'current'
+  return 'waiting'
+}
+
 export type DetailsAction = 'contact' | 'again' | 'logistics' | 'revoke' | 'receive'
 
 /** The footer buttons of the details, in order; none while the footer is off. */

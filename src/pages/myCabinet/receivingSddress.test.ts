@@ -165,11 +165,15 @@ describe('saving', () => {
     expect(back).toHaveBeenCalledWith(1)
   })
 
-  it('a refusal stays silent and lets the user save again', async () => {
-    api.saveAddress.mockResolvedValueOnce(refused)
+  it.each([
+    ['shows its message', refused, [{ title: '请完善收货信息', icon: 'none' }]],
+    ['without a message stays silent', { ...refused, msg: '' }, []],
+  ])('a refusal %s and lets the user save again', async (_label, answer, shown) => {
+    api.saveAddress.mockResolvedValueOnce(answer)
     const m = await open({})
     await save(m)
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(shown)
+    expect(back).not.toHaveBeenCalled()
     await save(m)
     expect(api.saveAddress).toHaveBeenCalledTimes(2)
   })

@@ -59,8 +59,10 @@ async function open(details: Answer | Answer[], record: unknown = { id: 41 }) {
 const w = () => mounted!.wrapper
 const part = (name: string) => w().find(`[data-test="${name}"]`)
 const footer = () => w().findAll('.footer .btn').map((b) => b.text())
-const steps = () => w().findAll('.van-step').map((s) => s.text())
-const activeStep = () => w().find('.van-step--process').text()
+const steps = () => w().findAll('.steps__name').map((s) => s.text())
+const activeStep = () => w().find('[aria-current="step"] .steps__name').text()
+/** each step's number and whether it shows done, under way or waiting */
+const stepMarks = () => w().findAll('.steps__item').map((s) => `${s.find('.steps__num').text()}:${s.attributes('data-state')}`)
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const sheetOpen = () => (w().findComponent(minPopup).vm as unknown as { visible: boolean }).visible
 const confirmDialog = async (kind: 'revoke' | 'receipt') => {
@@ -112,6 +114,8 @@ describe('a return', () => {
     expect(part('audit-info').text()).toBe('客服同意退货')
     expect(steps()).toEqual(['提交申请', '客服审核', '寄回商品', '完成'])
     expect(activeStep()).toBe('寄回商品')
+    // numbered; "寄回商品" is the user's to do, so it is not marked done
+    expect(stepMarks()).toEqual(['1:done', '2:done', '3:current', '4:waiting'])
     expect(part('merchant').text()).toContain('澜圃售后 0755-88886666')
     expect(part('shipment').text()).toContain('商家已发货')
     expect(part('shipment').text()).toContain('点击填写物流单号')
@@ -202,13 +206,16 @@ describe('sending the goods back', () => {
     expect(part('shipment').text()).toContain('顺丰速运 SF12345678')
   })
 
-  it('a refusal keeps the sheet and what was typed, without a message', async () => {
-    vi.mocked(orderApi.returnGoodsLogistics).mockResolvedValue(refused as never)
+  it.each([
+    ['shows its message', { code: 40000, status: 0, msg: '请选择物流公司' }, ['请选择物流公司']],
+    ['without a message stays silent', { code: 40000, status: 0, msg: '' }, []],
+  ])('a refusal %s and keeps the sheet and what was typed', async (_label, answer, shown) => {
+    vi.mocked(orderApi.returnGoodsLogistics).mockResolvedValue(answer as never)
     await open(ok(caseOf(2, 2)) as Answer)
     await fillSheet()
     ;(document.querySelector('[data-test="submit-logistics"]') as HTMLElement).click()
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(shown)
     expect(orderApi.getOrderDetails).toHaveBeenCalledTimes(1)
     expect(sheetOpen()).toBe(true)
     expect((document.querySelector('[data-test="waybill"] input') as HTMLInputElement).value).toBe('SF12345678')
@@ -241,6 +248,7 @@ describe('a refund only', () => {
     await open(ok(caseOf(1, 2)) as Answer)
     expect(part('audit-info').text()).toBe('退款成功')
     expect(activeStep()).toBe('完成')
+    expect(stepMarks()).toEqual(['1:done', '2:done', '3:done'])
     expect(part('merchant').exists()).toBe(false)
     expect(w().find('.footer').exists()).toBe(false)
   })

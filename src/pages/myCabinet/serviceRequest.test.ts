@@ -181,15 +181,40 @@ describe('filing', () => {
     expect(parseRecord(query.item)).toMatchObject({ id: 31, type: 1, name: '仅退款', re_type: 0, p_info: { name: '澜圃马克杯' } })
   })
 
-  it('a refusal shows nothing, keeps the form and can be sent again', async () => {
-    vi.mocked(orderApi.applyRefund).mockResolvedValue({ code: 40000, status: 0, msg: '请选择服务类型' })
+  it('taps during the wait before the details open send nothing; back on the page "提交" acts again', async () => {
+    vi.useFakeTimers()
+    vi.mocked(orderApi.applyRefund).mockResolvedValueOnce({ code: 20000, status: 1, msg: '' }).mockResolvedValueOnce({ code: 40000, status: 0, msg: '该订单已申请售后' })
+    await open({ item: JSON.stringify(goods()) })
+    await chooseRefund()
+    await field('submit').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    await field('submit').trigger('click')
+    await flushPromises()
+    expect(orderApi.applyRefund).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(push).toHaveBeenCalledTimes(1)
+    // the user comes back from the details: the page is alive, and the back end has its say
+    await mounted!.fire('hide')
+    await mounted!.fire('show')
+    await field('submit').trigger('click')
+    await flushPromises()
+    expect(orderApi.applyRefund).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(toast).mock.calls.at(-1)![0]).toEqual({ title: '该订单已申请售后', icon: 'none' })
+  })
+
+  it.each([
+    ['shows its message', '请选择服务类型', [{ title: '请选择服务类型', icon: 'none' }]],
+    ['without a message stays silent', '', []],
+  ])('a refusal %s, keeps the form and can be sent again', async (_label, msg, shown) => {
+    vi.mocked(orderApi.applyRefund).mockResolvedValue({ code: 40000, status: 0, msg })
     await open({ item: JSON.stringify(goods()) })
     await field('submit').trigger('click')
     await flushPromises()
     await field('submit').trigger('click')
     await flushPromises()
     expect(orderApi.applyRefund).toHaveBeenCalledTimes(2)
-    expect(toast).not.toHaveBeenCalled()
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual([...shown, ...shown])
     expect(push).not.toHaveBeenCalled()
   })
 })
