@@ -179,6 +179,35 @@ test('the strip pages by five, a refused draw says why, and a return keeps the s
   await expect(m.locator('[data-draw="one"]')).toHaveText('单抽12G币')
 })
 
+test('a balance answered as a record shows as a number, and a draw asks again until a number comes', async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  // A back end that answers the balance with a record instead of a number.
+  let asked = 0
+  await page.route('**/api/jackpot/get_coin', async (route) => {
+    asked++
+    await route.fulfill({ json: { code: 20000, status: 1, msg: '', data: { user_id: 1, g_coin: 200 } } })
+  })
+  await page.goto('./#/pages/blindBox/blindBox')
+  const m = mall(page)
+  await expect(m.locator('.tile').first()).toHaveClass(/tile--on/)
+  await expect.poll(() => asked).toBeGreaterThan(0)
+  await expect(m.locator('.mall__balance')).toHaveText('0')
+  await expect(m).not.toContainText('g_coin')
+  await screenshot(page, 'mall-balance-record')
+
+  const before = asked
+  await m.locator('[data-draw="one"]').click()
+  await expect.poll(() => asked).toBe(before + 1)
+  await expect(page.getByText('G币不足', { exact: true })).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox$/)
+
+  // The back end answers a number again: the next tap draws.
+  await page.unroute('**/api/jackpot/get_coin')
+  await m.locator('[data-draw="one"]').click()
+  await expect(m.locator('.mall__balance')).toHaveText('200')
+  await expect(drawPage(page, 'lottery')).toBeVisible()
+})
+
 test('the trial once, then "来把真的" back to the mall on its first series', async ({ page, request }) => {
   await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blindBox?jid=3')

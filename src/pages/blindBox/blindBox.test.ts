@@ -144,6 +144,25 @@ describe('the balance check', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it('a balance that is not a number never shows as such; a draw tap asks again and goes on once a number comes', async () => {
+    vi.mocked(get_coin).mockResolvedValueOnce(ok({ user_id: 1, g_coin: 500 }) as never)
+    const { wrapper } = await open()
+    expect(wrapper.find('.mall__balance').text()).toBe('0')
+    expect(wrapper.text()).not.toContain('g_coin')
+    expect(wrapper.text()).not.toContain('[object Object]')
+    vi.mocked(get_coin).mockResolvedValueOnce(ok({ g_coin: 500 }) as never)
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(get_coin).toHaveBeenCalledTimes(2)
+    expect(push).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    vi.mocked(get_coin).mockResolvedValueOnce(ok('300'))
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.mall__balance').text()).toBe('300')
+    expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery', item: { jid: 1, one_price: 10 } })
+  })
+
   it('a double tap opens one draw page; back in front the buttons act again', async () => {
     const { wrapper, fire } = await open()
     await drawButton(wrapper, 'one').trigger('click')

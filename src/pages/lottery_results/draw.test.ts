@@ -330,6 +330,7 @@ describe('"继续抽奖"', () => {
 
   it.each([
     ['a balance answer without data', { code: 500, status: 500, msg: '网络错误' }],
+    ['a balance answer whose data is a record', ok({ g_coin: 500 })],
     ['a price that is no number', null],
   ])('%s does nothing', async (label, answer) => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))

@@ -1,6 +1,7 @@
 // What sets the draw routes apart, and the draws' small rules.
 import type { DrawAnswer, Prize } from '@/api/records/jackpot'
 import type { GradeRule } from '@/common/prizes'
+import { records, text as textOf } from '@/common/answer'
 
 export type DrawKind = 'lottery' | 'lottery_five' | 'lottery_ten' | 'lottery_test'
 export type SampleKind = 'lottery_results' | 'lottery_five_result' | 'lottery_ten_result'
@@ -66,12 +67,12 @@ export function drawnPrizes(data: DrawAnswer | null | undefined, trial: boolean)
   if (data === null || data === undefined) return null
   const list = trial ? data : Array.isArray(data) ? null : data.prize_list
   if (!Array.isArray(list)) return null
-  return list.filter((p): p is Prize => !!p && typeof p === 'object')
+  return records<Prize>(list)
 }
 
 /** A name cut to `limit` characters followed by "..." when longer. */
 export function shortName(name: unknown, limit: number | null): string {
-  const text = typeof name === 'string' ? name : name === null || name === undefined ? '' : String(name)
+  const text = textOf(name)
   if (limit === null) return text
   const chars = Array.from(text)
   return chars.length > limit ? `${chars.slice(0, limit).join('')}...` : text

@@ -14,10 +14,10 @@ import { parseRecord, withQuery } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
 import { checkBalance } from '@/common/amount'
-import { gradeBadge } from '@/common/prizes'
-import { usePageTimers } from '@/platform/pageGuards'
+import { isRecord, knownNum, message } from '@/common/answer'
+import { firstCover, gradeBadge } from '@/common/prizes'
+import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
-import { firstCover } from '@/common/prizes'
 
 export const FLIP_MS = 1000
 export const HALF_FLIP_MS = 500
@@ -29,7 +29,8 @@ export function useReveal(config: DrawConfig) {
   const jid = ref<DrawItem['jid'] | null>(null)
   /** the price of this draw in the received record (`one_price`, `five_price` or `ten_price`) */
   const price = ref<Amount | null>(null)
-  const user_gcion = ref<Amount | null>(null)
+  /** the balance read by "继续抽奖", as a number; null until one came */
+  const user_gcion = ref<number | null>(null)
   const shareArr = ref<ShareConfig>({})
   const popShow = ref(false)
   const luckInfo = ref<Card[]>(config.sample ? sampleCards(config.cards) : placeholders(config.cards))
@@ -45,11 +46,13 @@ export function useReveal(config: DrawConfig) {
   const revealed = ref(config.sample)
 
   const timers = usePageTimers()
-  let closed = false
+  // True until the page closes: answers that arrive later change nothing. (Begun once, so no
+  // answer of the page ever overtakes another: each trial answer shows as it arrives.)
+  const isOpen = useLatest().begin()
   let drawn = false
   let loadingOpen = false
-  let checking = false
-  let leaving = false
+  // "继续抽奖" checks one balance at a time; once it leads away, nothing acts again.
+  const leaving = useBusy()
 
   function closeLoading(): void {
     if (!loadingOpen) return
@@ -67,12 +70,13 @@ export function useReveal(config: DrawConfig) {
   /** Whether a draw answer can be shown; without `data` its message is the only word. */
   function usable(res: ApiResponse<DrawAnswer>): boolean {
     if (res.data !== undefined && res.data !== null) return true
-    if (res.msg) toast({ title: String(res.msg), icon: 'none' })
+    const msg = message(res)
+    if (msg) toast({ title: msg, icon: 'none' })
     return false
   }
 
   async function draw(): Promise<void> {
-    if (drawn || closed || jid.value === null) return
+    if (drawn || jid.value === null) return
     drawn = true
     showLoading('奖品正在路上~')
     loadingOpen = true
@@ -84,7 +88,7 @@ export function useReveal(config: DrawConfig) {
       return
     }
     closeLoading()
-    if (closed || !res || !usable(res)) return
+    if (!isOpen() || !res || !usable(res)) return
     const prizes = drawnPrizes(res.data, false)
     if (!prizes || prizes.length === 0) {
       icon_img.value = false
@@ -120,12 +124,9 @@ export function useReveal(config: DrawConfig) {
   }
 
   async function requestShareConfig(): Promise<void> {
-    try {
-      const res = await shareConfig({})
-      if (!closed && res?.data && typeof res.data === 'object') shareArr.value = res.data
-    } catch {
-      // Sharing then sends empty texts.
-    }
+    // A failed request: sharing then sends empty texts.
+    const res = await shareConfig({}).catch(() => null)
+    if (isOpen() && isRecord(res?.data)) shareArr.value = res.data
   }
 
   onLoad((query) => {
@@ -142,34 +143,31 @@ export function useReveal(config: DrawConfig) {
   })
 
   onUnload(() => {
-    closed = true
     timers.clear()
     closeLoading()
   })
 
   /** "继续抽奖": the balance decides between a fresh draw page and the way back to the mall. */
   async function continueDraw(): Promise<void> {
-    if (config.sample || config.trial || !myItem.value || checking || leaving || closed) return
-    checking = true
-    let res: ApiResponse<Amount>
-    try {
-      res = await get_coin({})
-    } catch {
-      checking = false
-      return
-    }
-    checking = false
-    if (closed || res?.data === undefined || res.data === null) return
-    user_gcion.value = res.data
-    const verdict = checkBalance(res.data, price.value)
-    if (verdict === 'unknown') return
-    leaving = true
-    if (verdict === 'short') {
-      toast({ title: '剩余金币不足', icon: 'none' })
-      timers.later(() => void back(1), 600)
-      return
-    }
-    void replace(withQuery(config.route, { item: JSON.stringify(myItem.value) }))
+    const item = myItem.value
+    if (config.sample || config.trial || !item) return
+    await leaving.run(async (hold) => {
+      const res = await get_coin({}).catch(() => null)
+      if (!isOpen()) return
+      // Only a number decides: an answer without one leaves the page as it is.
+      const coins = knownNum(res?.data)
+      if (coins === null) return
+      user_gcion.value = coins
+      const verdict = checkBalance(coins, price.value)
+      if (verdict === 'unknown') return
+      hold()
+      if (verdict === 'short') {
+        toast({ title: '剩余金币不足', icon: 'none' })
+        timers.later(() => void back(1), 600)
+        return
+      }
+      void replace(withQuery(config.route, { item: JSON.stringify(item) }))
+    })
   }
 
   function goCabinet(): void {
@@ -202,17 +200,13 @@ export function useReveal(config: DrawConfig) {
 
   /** "开始试抽": the card turns at once and the trial is asked for a moment later. */
   function startTrial(): void {
-    if (!config.trial || isData.value || closed || jid.value === null) return
+    if (!config.trial || isData.value || jid.value === null) return
     const id = jid.value
     flip(0)
     timers.later(async () => {
-      let res: ApiResponse<DrawAnswer>
-      try {
-        res = await luckDraw({ jid: id, status: config.status, type: config.type })
-      } catch {
-        return
-      }
-      if (closed || !res) return
+      // Each tap asks again; the last answer to arrive is the one shown.
+      const res = await luckDraw({ jid: id, status: config.status, type: config.type }).catch(() => null)
+      if (!res || !isOpen()) return
       if ((res.data === undefined || res.data === null) && isData.value) return
       if (!usable(res)) return
       const first = drawnPrizes(res.data, true)?.[0]
@@ -225,9 +219,11 @@ export function useReveal(config: DrawConfig) {
 
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
-    if (!isData.value || leaving) return
-    leaving = true
-    void replace(MALL_FIRST_SERIES)
+    if (!isData.value) return
+    void leaving.run((hold) => {
+      hold()
+      void replace(MALL_FIRST_SERIES)
+    })
   }
 
   return {

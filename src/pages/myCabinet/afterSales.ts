@@ -4,7 +4,7 @@ import { amount, wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
 import type { ShippingAddress } from '@/api/records/address'
 import { parseRecord } from '@/platform/query'
-import { text } from '@/common/answer'
+import { isRecord, records, text } from '@/common/answer'
 
 export type ServiceTypeCode = 1 | 2 | 3
 
@@ -57,7 +57,7 @@ export function recordWithFields<T extends object>(text: string | undefined): T 
 /** An order's address: the record itself, or JSON text of one; null otherwise. */
 export function readAddress(value: unknown): ShippingAddress | null {
   const record = typeof value === 'string' ? parseRecord<ShippingAddress>(value) : value
-  return record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0 ? (record as ShippingAddress) : null
+  return isRecord(record) && Object.keys(record).length > 0 ? (record as ShippingAddress) : null
 }
 
 /** What the details page shows of a case besides the record itself. */
@@ -208,8 +208,7 @@ export function merchantText(record: Partial<CabinetOrder>): string {
 /** The single column of the courier picker from the courier list; rows without a name are left out. */
 export function courierColumns(list: unknown): { text: string; value: string }[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is { label: unknown } => !!row && typeof row === 'object')
+  return records<{ label?: unknown }>(list)
     .map((row) => text(row.label))
     .filter((label) => label !== '')
     .map((label) => ({ text: label, value: label }))

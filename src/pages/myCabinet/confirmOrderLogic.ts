@@ -3,6 +3,7 @@
 import { amount, fenToYuan } from '@/common/amount'
 import type { CabinetOrder, CabinetQuery } from '@/api/records/order'
 import type { ShippingAddress } from '@/api/records/address'
+import { records } from '@/common/answer'
 import { isDefaultAddress } from './addressForm'
 
 export interface OrderForm {
@@ -27,7 +28,7 @@ export function postageType(item: Partial<CabinetOrder>): number {
 
 /** The rows with their ticks (on for the default address) and the default: the last row with `is_defaule` 1. */
 export function withChecks(rows: readonly ShippingAddress[]): { rows: ShippingAddress[]; defaultAddress: ShippingAddress | null } {
-  const checked = rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, check: isDefaultAddress(r.is_defaule) }))
+  const checked = records<ShippingAddress>(rows).map((r) => ({ ...r, check: isDefaultAddress(r.is_defaule) }))
   let defaultAddress: ShippingAddress | null = null
   for (const r of checked) if (r.check) defaultAddress = r
   return { rows: checked, defaultAddress }

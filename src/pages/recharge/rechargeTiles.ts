@@ -1,5 +1,6 @@
 // Rules of the top-up page: tile texts, the chosen template and the checks before paying.
 import { amount, yuanText } from '@/common/amount'
+import { records } from '@/common/answer'
 import type { RechargeTemplate } from '@/api/recharge'
 
 export interface TemplateTile extends RechargeTemplate {
@@ -44,7 +45,7 @@ export function chooseTemplate(list: readonly RechargeTemplate[], id: number | s
  * of templates gives an empty list with nothing chosen.
  */
 export function replaceTemplates(raw: unknown): Choice {
-  const list = Array.isArray(raw) ? (raw.filter((t) => t && typeof t === 'object' && 'id' in t) as RechargeTemplate[]) : []
+  const list = records<RechargeTemplate>(raw).filter((t) => 'id' in t)
   const first = list[0]
   return first ? chooseTemplate(list, first.id) : { list: [], checkTid: 0, price: '0' }
 }
