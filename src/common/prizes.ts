@@ -37,6 +37,12 @@ export function gradeBadge(level: PrizeGrade | undefined | null, rule: GradeRule
   return level === 'D' ? BADGES.D : ''
 }
 
+/** The text each badge picture shows, its alternative text. */
+const BADGE_TEXT: Record<string, string> = { [BADGES.A]: '欧皇', [BADGES.B]: '王者', [BADGES.C]: '闪耀', [BADGES.D]: '超值' }
+
+/** The words of a badge picture, for its `alt`; '' for none. */
+export const badgeText = (badge: string | null | undefined): string => (badge ? (BADGE_TEXT[badge] ?? '') : '')
+
 /** The card frame of a grade. */
 export function gradeFrame(level: PrizeGrade | undefined | null, rule: GradeRule = 'table'): string {
   if (isTop(level)) return FRAMES[level]
