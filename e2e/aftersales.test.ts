@@ -38,7 +38,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test("an order's details from the cabinet; a pick-up cancelled there puts the prize back", async ({ page, request }) => {
   await signInStored(page, request)
   await openCabinetOn(page, '待收', '盲盒奖品')
-  await cardNamed(page, '无线蓝牙耳机').locator('.card__name').click()
+  await cardNamed(page, '无线蓝牙耳机').locator('.card__open').click()
 
   const details = route(page, 'orderDetails')
   await expect(barTitle(page, 'orderDetails')).toHaveText('订单详情')
@@ -148,7 +148,7 @@ async function merchant(request: Parameters<typeof signInStored>[1], id: number,
 
 /** From the cabinet's 完成 tab on 购物商品, the case of the order: its card opens the service details. */
 async function openCase(page: Page, id: number): Promise<void> {
-  await cabinet(page).locator(`.card[data-id="${id}"] .card__head`).click()
+  await cabinet(page).locator(`.card[data-id="${id}"] .card__open`).click()
   await expect(route(page, 'serviceDetails')).toBeVisible()
 }
 

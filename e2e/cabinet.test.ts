@@ -185,7 +185,16 @@ test('a long cabinet draws only the rows near the screen, and every row stays re
 
   await last.locator('.card__tick .van-checkbox__icon').click()
   await expect(cabinet(page).locator('.footer__price')).toHaveText(String(TOTAL))
-  await page.locator('.van-back-top').click()
+  // Back to the top: a named button 200 layout units above the bottom, in the cabinet's yellow.
+  const top = cabinet(page).getByRole('button', { name: '返回顶部' })
+  await expect(top).toBeVisible()
+  const place = await top.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return { fromBottom: window.innerHeight - r.bottom, unit: Math.min(window.innerWidth, 750) / 750, background: getComputedStyle(el).backgroundColor }
+  })
+  expect(Math.abs(place.fromBottom - 200 * place.unit)).toBeLessThan(2)
+  expect(place.background).toBe('rgb(249, 194, 26)')
+  await top.click()
   await expect(byId(1)).toBeVisible()
   await expect(byId(1)).toContainText('长列表奖品1')
   await expect(last).toHaveCount(0)

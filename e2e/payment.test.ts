@@ -269,7 +269,7 @@ test('a prize whose postage payment was cancelled waits in 待收 as 待付款 a
   await screenshot(page, 'payment-cabinet-unpaid')
 
   // Its details offer the payment and never call the trade complete.
-  await waiting.locator('.card__head').click()
+  await waiting.locator('.card__open').click()
   const details = route(page, 'pages/myCabinet/orderDetails')
   await expect(details.getByRole('button', { name: '去付款' })).toBeVisible()
   await expect(details.getByText('交易完成')).toHaveCount(0)

@@ -61,7 +61,7 @@ async function submit(m: MountedPage) {
   await flushPromises()
 }
 async function openSheet(m: MountedPage) {
-  await m.wrapper.find('[data-test="address-card"]').trigger('click')
+  await m.wrapper.find('[data-test="open-sheet"]').trigger('click')
   await flushPromises()
 }
 /** Taps a row of the address sheet. */

@@ -141,6 +141,8 @@ describe('the selection on tab 0', () => {
   it('ticks 全选 when every row is ticked, unticks it with one row, and sums texts as numbers', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: '10' }), prize(2, { refund_gcion: '5' })]))
     await open()
+    // each tick box is named by its prize
+    expect(card(1).find('.card__tick [role="checkbox"]').attributes('aria-label')).toBe('奖品1')
     await tick(1)
     expect(allTicked()).toBe(false)
     await tick(2)
@@ -357,7 +359,7 @@ describe('card actions', () => {
     await confirmModal('action')
     expect(orderApi.cdkPrizeLook).toHaveBeenCalledWith({ id: 1 })
     expect(card(1).text()).toContain('SECRET')
-    expect(card(1).find('.card__eye').attributes('src')).toBe('static/cabinet/close.png')
+    expect(card(1).find('.card__eye img').attributes('src')).toBe('static/cabinet/close.png')
 
     vi.mocked(toast).mockClear()
     await card(1).find('.card__eye').trigger('click')
@@ -470,7 +472,7 @@ describe('a delivery whose payment was cancelled', () => {
     await open({ query: '{"current":2,"curBtn":0}' })
     expect(card(95).find('.card__status').text()).toBe('待付款')
     expect(card(95).findAll('.card__btn').map((b) => b.text())).toEqual(['联系客服', '去付款'])
-    await card(95).find('.card__head').trigger('click')
+    await card(95).find('.card__open').trigger('click')
     const [target] = pushed()
     expect(target?.route).toBe('pages/myCabinet/orderDetails')
     expect(parseRecord<CabinetOrder>(target?.query.item)?.isRefundBtn).toBeUndefined()
@@ -487,12 +489,43 @@ describe('card taps', () => {
   ])('on tab %s, sub-button %s, %j opens %s', async (tab, btn, fields, route) => {
     getOrderList.mockResolvedValue(listAnswer([prize(90, fields)], 1, 88))
     await open({ query: `{"current":${tab},"curBtn":${btn}}` })
-    await card(90).find('.card__head').trigger('click')
-    if (!route) return expect(push).not.toHaveBeenCalled()
+    // On tabs 0 and 4 a tap does nothing: the card offers nothing to open.
+    if (!route) return expect(card(90).find('.card__open').exists()).toBe(false)
+    const open90 = card(90).find('.card__open')
+    expect(open90.attributes('aria-label')).toBe('奖品90')
+    await open90.trigger('click')
     const [target] = pushed()
     expect(target?.route).toBe(route)
     const item = parseRecord<CabinetOrder>(target?.query.item)
     expect(item?.id).toBe(90)
     if (route !== 'pages/myCabinet/confirmOrder') expect(item).toMatchObject({ current: tab, kf_phone: 88 })
+  })
+})
+
+describe('back to the top', () => {
+  const scrollTo = (y: number) => {
+    Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    window.dispatchEvent(new Event('scroll'))
+  }
+  afterEach(() => scrollTo(0))
+
+  it('shows once the list is scrolled down, named in the app\'s words, and takes the page back up; a covered cabinet does not watch', async () => {
+    const spy = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    await open()
+    const top = () => w().find('button.cabinet__top')
+    expect(top().exists()).toBe(false)
+    scrollTo(800)
+    await flushPromises()
+    expect(top().attributes('aria-label')).toBe('返回顶部')
+    await top().trigger('click')
+    expect(spy).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+    scrollTo(0)
+    await flushPromises()
+    expect(top().exists()).toBe(false)
+    await mounted!.fire('hide')
+    scrollTo(800)
+    await flushPromises()
+    expect(top().exists()).toBe(false)
+    spy.mockRestore()
   })
 })

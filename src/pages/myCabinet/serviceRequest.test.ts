@@ -95,7 +95,7 @@ describe('opening', () => {
 describe('the service-type sheet', () => {
   it('ticks one row at a time; 确定 fills the form and the refund, which is 0 for an exchange', async () => {
     await open({ item: JSON.stringify(goods()) })
-    await field('service-type').trigger('click')
+    await field('open-types').trigger('click')
     await click(sheetRow(1))
     await click(sheetRow(3))
     expect(document.querySelectorAll('.sheet__row .van-checkbox__icon--checked')).toHaveLength(1)
@@ -110,7 +110,7 @@ describe('the service-type sheet', () => {
 
   it('确定 without a row shows an empty type and the fee as the refund', async () => {
     await open({ item: JSON.stringify(goods()) })
-    await field('service-type').trigger('click')
+    await field('open-types').trigger('click')
     await click(document.querySelector('[data-test="determine"]'))
     expect(input('service-type')).toBe('')
     expect(field('refund').find('.row__amount').text()).toBe('98')
@@ -118,7 +118,7 @@ describe('the service-type sheet', () => {
 
   it('the close icon leaves the form as it was', async () => {
     await open({ item: JSON.stringify(goods()) })
-    await field('service-type').trigger('click')
+    await field('open-types').trigger('click')
     await click(sheetRow(2))
     await click(document.querySelector('[data-test="sheet-close"]'))
     expect(input('service-type')).toBe('')
@@ -128,7 +128,7 @@ describe('the service-type sheet', () => {
 
 describe('filing', () => {
   async function chooseRefund() {
-    await field('service-type').trigger('click')
+    await field('open-types').trigger('click')
     await click(sheetRow(1))
     await click(document.querySelector('[data-test="determine"]'))
   }
