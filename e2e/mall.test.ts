@@ -208,6 +208,36 @@ test('a balance answered as a record shows as a number, and a draw asks again un
   await expect(drawPage(page, 'lottery')).toBeVisible()
 })
 
+test('the mall with the keyboard alone: a showcase arrow, a series tile, then the title into the cabinet', async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await page.goto('./#/pages/blindBox/blindBox')
+  const m = mall(page)
+  await expect(m.locator('.tile')).toHaveCount(5)
+  /** Moves the focus with Tab (Shift+Tab going back) until the control of that name has it. */
+  async function tabTo(label: string, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press(key)
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement
+        return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : ''
+      })
+      if (focused === label) return
+    }
+    throw new Error(`no control named ${label} on the way`)
+  }
+  const first = (await m.locator('.show__name').textContent()) ?? ''
+  await tabTo('下一个')
+  await page.keyboard.press('Enter')
+  await expect(m.locator('.show__name')).not.toHaveText(first)
+  await tabTo('数码狂欢盒')
+  await page.keyboard.press('Enter')
+  await expect(m.locator('.tile').nth(1)).toHaveClass(/tile--on/)
+  await expect(m.locator('.tile').nth(1)).toHaveAttribute('aria-pressed', 'true')
+  await tabTo('我的盒柜', 'Shift+Tab')
+  await page.keyboard.press('Enter')
+  await expect(page.locator('.platform-bar__title').last()).toHaveText('我的盒柜')
+})
+
 test('the trial once, then "来把真的" back to the mall on its first series', async ({ page, request }) => {
   await signInStored(page, request, { reload: true })
   await page.goto('./#/pages/blindBox/blindBox?jid=3')

@@ -139,7 +139,7 @@ test('a new user adds a shipping address with the region picker', async ({ page,
   await expect(editor).toBeVisible()
   await editor.getByPlaceholder('请填写收货人姓名').fill('林小圃')
   await editor.getByPlaceholder('请填写收货人手机号').fill('13912345678')
-  await editor.getByPlaceholder('省市区县、乡镇等').click()
+  await editor.getByRole('button', { name: '所在地区' }).click()
   const picker = page.locator('.van-picker')
   await expect(picker).toBeVisible()
   await expect(picker.locator('.van-picker-column')).toHaveCount(3)

@@ -54,7 +54,7 @@ function picker(m: MountedPage) {
   return m.wrapper.findComponent({ name: 'van-picker' })
 }
 async function chooseRegion(m: MountedPage, index: number) {
-  await m.wrapper.find('[data-test="location"]').trigger('click')
+  await m.wrapper.find('[data-test="open-region"]').trigger('click')
   const p = picker(m)
   const province = (p.props('columns') as { children: { children: unknown[] }[] }[])[index]!
   p.vm.$emit('confirm', { selectedOptions: [province, province.children[0], province.children[0]!.children[0]], selectedValues: [], selectedIndexes: [] })
@@ -88,13 +88,13 @@ describe('the region picker', () => {
     // The region sheet is the one bottom pop-up (the delete modal has a centred one).
     const sheets = () => m.wrapper.findAllComponents({ name: 'van-popup' }).filter((p) => p.props('position') === 'bottom')
     const popup = () => sheets()[0]!
-    await m.wrapper.find('[data-test="location"]').trigger('click')
+    await m.wrapper.find('[data-test="open-region"]').trigger('click')
     expect(sheets()).toHaveLength(0)
     arrive({ code: 20000, status: 1, msg: '', data: { list: tree } })
     await flushPromises()
     // The tap made before the tree arrived does not open the picker afterwards.
     expect(popup().props('show')).toBe(false)
-    await m.wrapper.find('[data-test="location"]').trigger('click')
+    await m.wrapper.find('[data-test="open-region"]').trigger('click')
     expect(popup().props('show')).toBe(true)
     expect(picker(m).exists()).toBe(true)
   })
@@ -102,7 +102,7 @@ describe('the region picker', () => {
   it('stays absent when the tree does not load; the rest of the form still saves', async () => {
     api.getAddress.mockResolvedValue({ code: 500, status: 500, msg: '网络错误' })
     const m = await open({})
-    await m.wrapper.find('[data-test="location"]').trigger('click')
+    await m.wrapper.find('[data-test="open-region"]').trigger('click')
     expect(picker(m).exists()).toBe(false)
     await fill(m, { username: '甲', phone: '1', street: '路' })
     await save(m)
