@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { todayStart } from '@/common/timeLabel'
 import {
   blankDeleted,
-  bumpCount,
   bumpCounter,
   commentTime,
   counterOf,
@@ -91,11 +90,6 @@ describe('counters', () => {
     const c = counterOf(raw)
     expect(c).toBe(shown)
     expect(bumpCounter(c, delta)).toBe(after)
-  })
-
-  it('like counts never fall below 0', () => {
-    expect(bumpCount('5', -1)).toBe(4)
-    expect(bumpCount(0, -1)).toBe(0)
   })
 
   it.each([

@@ -93,11 +93,6 @@ export function bumpCounter(value: Counter, delta: number): Counter {
   return value === '99+' ? value : Math.max(0, value + delta)
 }
 
-/** A like count after a like (+1) or an unlike (−1), never below 0. */
-export function bumpCount(value: unknown, delta: number): number {
-  return Math.max(0, amount(value) + delta)
-}
-
 /** Whether a row is liked: video rows when `like_state` is above 0, article rows when it is truthy. */
 export type LikedTest = 'above0' | 'truthy'
 
