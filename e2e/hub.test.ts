@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { clearFaults, freshPhone, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 const hub = (page: Page) => page.locator('[data-route="pages/index/index"]').last()
-const cards = (page: Page) => hub(page).locator('.grid > div')
+const cards = (page: Page) => hub(page).locator('.grid > *')
 
 /** Kinds of the first n grid entries, in screen order. */
 async function kinds(page: Page, n: number): Promise<string[]> {

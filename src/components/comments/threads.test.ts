@@ -11,7 +11,6 @@ import {
   newRows,
   readCommentPage,
   readReplyPage,
-  shareSummary,
   toComment,
 } from './threads'
 
@@ -116,17 +115,6 @@ describe('time text', () => {
     ['an unreadable time', 'soon', ''],
   ])('%s', (_name, value, text) => {
     expect(commentTime(value, now)).toBe(text)
-  })
-})
-
-describe('shareSummary', () => {
-  it.each([
-    ['20 characters', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
-    ['21 characters', '一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十...'],
-    ['an emoji at the cut', `${'a'.repeat(19)}😀😀`, `${'a'.repeat(19)}😀...`],
-    ['no text', undefined, ''],
-  ])('%s', (_name, text, summary) => {
-    expect(shareSummary(text)).toBe(summary)
   })
 })
 

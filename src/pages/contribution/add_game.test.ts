@@ -39,7 +39,7 @@ describe('the game picker', () => {
     await flushPromises()
     expect(titles(m)).toHaveLength(13)
     expect(listCall.mock.calls.map((c) => c[0])).toEqual([{ page: 1 }, { page: 2 }])
-    await m.wrapper.findAll('.picker__row')[11]!.trigger('click')
+    await m.wrapper.findAll('.picker__row')[11]!.find('.row-open').trigger('click')
     expect(replace).toHaveBeenCalledWith('pages/contribution/contribution?id=12')
   })
 

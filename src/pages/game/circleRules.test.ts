@@ -12,7 +12,6 @@ import {
   readVideoPage,
   sectionAt,
   sectionOffset,
-  shareSummary,
   strategyOk,
   text_ge,
 } from './circleRules'
@@ -66,14 +65,6 @@ describe('texts cut for display', () => {
     expect(barTitle('😀'.repeat(11))).toBe(`${'😀'.repeat(10)}···`)
   })
 
-  it.each([
-    [of(20), of(20)],
-    [of(21), `${of(20)}...`],
-    ['', ''],
-    [undefined, ''],
-  ])('the share summary of a %s-long text', (content, summary) => {
-    expect(shareSummary(content)).toBe(summary)
-  })
 })
 
 describe('votes', () => {

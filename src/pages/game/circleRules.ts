@@ -1,9 +1,9 @@
 // Display rules and answer readers of the game-circle pages: counts, the folded description,
-// the bar's title and share summary, votes, play times and dynamic dates, and
+// the bar's title, votes, play times and dynamic dates, and
 // which strategy section the scrolling has reached.
 import { amount } from '@/common/amount'
 import type { ApiResponse } from '@/common/types'
-import { isOk, isRecord, readRowPage } from '@/common/answer'
+import { isOk, isRecord, readRowPage, text } from '@/common/answer'
 import type { GameCircle, VoteItem } from '@/api/records/game'
 
 /** A count as the circle shows it: 1.0万 above 9999, 1.0k above 999, else the value itself. */
@@ -33,16 +33,8 @@ export function text_ge(text: unknown, expanded: boolean): string {
 
 /** The bar's title: its first 10 characters and "···" when longer. */
 export function barTitle(title: unknown): string {
-  const text = typeof title === 'string' ? title : ''
-  const c = chars(text)
-  return c.length > 10 ? `${c.slice(0, 10).join('')}···` : text
-}
-
-/** The share's summary: the first 20 characters and "..." when longer. */
-export function shareSummary(content: unknown): string {
-  const text = typeof content === 'string' ? content : ''
-  const c = chars(text)
-  return c.length > 20 ? `${c.slice(0, 20).join('')}...` : text
+  const c = chars(text(title))
+  return c.length > 10 ? `${c.slice(0, 10).join('')}···` : c.join('')
 }
 
 /**
