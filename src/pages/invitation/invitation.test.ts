@@ -10,7 +10,7 @@ import { toast } from '@/platform/feedback'
 import { mountPage } from '@/platform/testing'
 import Invitation from './invitation.vue'
 
-const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data })
+const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data: data as never })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -12,7 +12,7 @@ import AccountAdvanced from './account_advanced.vue'
 import CreationCenter from './creation_center.vue'
 import Exchange from './exchange.vue'
 
-const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data })
+const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data: data as never })
 
 beforeEach(() => {
   vi.clearAllMocks()
