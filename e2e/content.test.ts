@@ -29,13 +29,13 @@ test('a video: like it, page its comments, like one, comment and reply', async (
   await expect(v.locator('.bar__count--comments')).toHaveText('48')
 
   // The video's own like.
-  await v.locator('.bar [aria-label="点赞"]').click()
+  await v.locator('.bar [aria-label^="点赞"]').click()
   await expect(v.locator('.bar__count--likes')).toHaveText('99')
   await expect(toastText(page)).toHaveText('点赞成功')
   await screenshot(page, 'content-video')
 
   // The comment pop-up: 25 comments, ten a page.
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   const pop = page.locator('.video-comments')
   await expect(pop.locator('.comments__title')).toHaveText('全部评论')
   await expect(pop.locator('.thread')).toHaveCount(10)
@@ -86,7 +86,7 @@ test('a video: like it, page its comments, like one, comment and reply', async (
   await v.locator('.bar__input').fill('第一次看到这么细的攻略')
   await v.locator('.bar__send').click()
   await expect(v.locator('.bar__count--comments')).toHaveText('49')
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await expect(pop.locator('.thread').first().locator('.c-row__text').first()).toHaveText('第一次看到这么细的攻略')
   const replied = pop.locator('.thread').nth(1)
   await expect(replied.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('说得对')
@@ -133,7 +133,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
   await like.click()
   await expect(like.locator('.c-row__count')).toHaveText(String(before + 1))
   await page.waitForTimeout(300)
-  await a.locator('.bar [aria-label="点赞"]').click()
+  await a.locator('.bar [aria-label^="点赞"]').click()
   await expect(a.locator('.bar__count--likes')).toHaveText('57')
   await expect(toastText(page)).toHaveText('点赞成功！')
 
@@ -151,7 +151,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
 
   // The comment count brings the hot comments to 20 pixels below the top of the screen.
   await page.evaluate(() => window.scrollTo(0, 0))
-  await a.locator('.bar [aria-label="评论"]').click()
+  await a.locator('.bar [aria-label^="评论"]').click()
   await expect.poll(async () => Math.round((await a.locator('.block--hot').boundingBox())!.y)).toBe(20)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-article')
@@ -167,7 +167,7 @@ test('nobody signed in: a video whose record does not arrive still lists its com
   const v = videoPage(page)
   await expect(v.locator('.bar__count--comments')).toHaveText('0')
   await expect(v.locator('.info__follow')).toBeVisible()
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await expect(page.locator('.video-comments .thread')).toHaveCount(3)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-video-no-record')
@@ -177,7 +177,7 @@ test('a slow reply stays under comment 1 while the user answers comment 2; the p
   await signInStored(page, request)
   await openOnTop(page, 'pages/video/video?id=502')
   const v = videoPage(page)
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   const pop = page.locator('.video-comments')
   await expect(pop.locator('.thread')).toHaveCount(10)
   const [first, second] = [pop.locator('.thread').nth(0), pop.locator('.thread').nth(2)]
@@ -190,13 +190,13 @@ test('a slow reply stays under comment 1 while the user answers comment 2; the p
   const answered = page.waitForResponse((r) => r.url().includes('/api/video/send_comment'))
   await v.getByRole('button', { name: '发送' }).click()
   // While the reply is out, the user answers another comment.
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await second.getByRole('button', { name: '回复' }).first().click()
   await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
   await answered
   await expect(toastText(page)).toHaveText('评论成功！')
   await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await expect(first.locator('.c-row--reply')).toHaveCount(repliesBefore + 1)
   await expect(first.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('先回一楼')
   await expect(second.locator('.c-row__text', { hasText: '先回一楼' })).toHaveCount(0)
@@ -225,7 +225,7 @@ test('quick and slow taps: two follow taps end followed, two slow like taps move
   expect(follows.map((r) => r.params.state)).toEqual(['1'])
 
   // A comment like on a slow network, tapped again after the throttle: one request, one more.
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   const like = page.locator('.video-comments .thread').first().locator('.c-row__like').first()
   const before = Number(await like.locator('.c-row__count').textContent())
   await setFault(request, { path: '/api/text/do_comment_like', mode: 'delay', ms: 1000, times: 1 })

@@ -208,7 +208,7 @@ describe('following', () => {
 describe('the article like', () => {
   it('likes, then unlikes', async () => {
     const m = await open()
-    const like = () => m.wrapper.find('.bar [aria-label="点赞"]')
+    const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
     await like().trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenLastCalledWith({ id: 801, state: 1 })
@@ -228,7 +228,7 @@ describe('the article like', () => {
       let settle!: (v: unknown) => void
       vi.mocked(article.do_like).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
       const m = await open()
-      const like = () => m.wrapper.find('.bar [aria-label="点赞"]')
+      const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
       await like().trigger('click')
       vi.setSystemTime(Date.now() + 500)
       await like().trigger('click')
@@ -244,7 +244,7 @@ describe('the article like', () => {
   it('a refused like changes nothing and shows nothing', async () => {
     vi.mocked(article.do_like).mockResolvedValueOnce(refused)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('56')
     expect(toast).not.toHaveBeenCalled()
@@ -253,12 +253,12 @@ describe('the article like', () => {
   it('shares one throttle with the comment likes, both ways', async () => {
     const m = await open()
     await hot(m)[0]!.find('.c-row__like').trigger('click')
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(article.do_comment_like).toHaveBeenCalledTimes(1)
     expect(article.do_like).not.toHaveBeenCalled()
     resetLikeThrottle()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await hot(m)[1]!.find('.c-row__like').trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenCalledTimes(1)
@@ -387,7 +387,7 @@ describe('the reply bar', () => {
     vi.mocked(measure).mockImplementation((el) =>
       (el === m.wrapper.find('.block--hot').element ? { top: 900 } : { top: -300 }) as DOMRect,
     )
-    await m.wrapper.find('.bar [aria-label="评论"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
     expect(pageScrollTo).toHaveBeenLastCalledWith(300 + 900 - 20)
     vi.unstubAllGlobals()
   })

@@ -81,7 +81,7 @@ const commentPage = (rows: unknown[], total = rows.length) => answer({ comments_
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const open = async (query: Record<string, string> = { id: '502' }) => mountPage(VideoPage, { route: 'pages/video/video', query })
 const openPopup = async (m: Mounted) => {
-  await m.wrapper.find('.bar [aria-label="评论"]').trigger('click')
+  await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
   await flushPromises()
 }
 const threads = (m: Mounted) => m.wrapper.findAll('.thread')
@@ -199,7 +199,7 @@ describe('the video like', () => {
     vi.mocked(video.get_video_data).mockResolvedValue(answer(detail({ like_num })) as never)
     vi.mocked(video.do_like).mockResolvedValue(answer(data) as never)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledWith({ video_id: '502' })
     expect(m.wrapper.find('.bar__count--likes').text()).toBe(shown)
@@ -209,8 +209,8 @@ describe('the video like', () => {
   it('is not throttled, and a refused like changes nothing', async () => {
     vi.mocked(video.do_like).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledTimes(2)
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('99')
