@@ -47,6 +47,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A test's first opening of a page compiles the modules it loads on demand; on a busy
+    // machine (two runs side by side) that alone can pass the default 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     setupFiles: ['./vitest.setup.ts'],
     // Vant's style entries import CSS files, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },
