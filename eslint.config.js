@@ -35,6 +35,14 @@ export default [
     },
   },
   {
+    // Journeys take `test` and `expect` from the shared support, whose `test` fails on page errors.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'Take test and expect from ./support.' }] }],
+    },
+  },
+  {
     // The one door for back-end HTML.
     files: ['src/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },

@@ -9,6 +9,7 @@ import type { ApiResponse, Params } from '@/common/types'
 import { showLoading } from '@/platform/feedback'
 import { systemInfo } from '@/platform/system'
 import { groupIds, isRecord, readRowPage, records } from './feedRules'
+import { runLoad } from '@/common/runLoad'
 
 export interface CategoryFeedOptions<Row> {
   category: PopCategory[]
@@ -102,7 +103,7 @@ export function useCategoryFeed<Row, Slide>(o: CategoryFeedOptions<Row>) {
 
   function close_index_pop(): void {
     show.value = false
-    void getInfo(select_id.value)
+    runLoad(getInfo(select_id.value))
   }
 
   return {
