@@ -4,12 +4,11 @@
 import type { Comment, CommentReply, ReplyPage } from '@/api/records/content'
 import { amount } from '@/common/amount'
 import { timeLabel, toEpochMs } from '@/common/timeLabel'
-import { isCode, isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isCode, isOk, isRecord } from '@/common/answer'
 
 /** Rows per page of comments and of replies. */
 export const COMMENT_PAGE_SIZE = 10
-
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A reply page record as the page keeps it: rows as a list, `total` a number, `page` from 0. */
 function toReplyPage(raw: unknown): ReplyPage {

@@ -10,7 +10,7 @@ import { push } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import EditUser from './edit_user.vue'
-import { splitBirthday } from './profile'
+import { splitBirthday } from '@/common/profile'
 
 vi.mock('@/api/user', () => ({ default: { getUserInfo: vi.fn(), set_portrait: vi.fn(), set_sex_and_birthday: vi.fn() } }))
 vi.mock('@/api/upload', () => ({ Upload: vi.fn() }))

@@ -2,7 +2,8 @@
 // the bar's title and share summary, votes and follows, play times and dynamic dates, and
 // which strategy section the scrolling has reached.
 import { amount } from '@/common/amount'
-import { isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isOk } from '@/common/answer'
 import type { GameCircle, VoteItem } from '@/api/records/game'
 
 /** A count as the circle shows it: 1.0万 above 9999, 1.0k above 999, else the value itself. */

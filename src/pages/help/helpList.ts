@@ -1,7 +1,8 @@
 // The help centre's list: ten entries a page, the end by pages, and the address of an entry.
 import { get_list } from '@/api/feedback'
 import type { HelpEntry } from '@/api/records/settings'
-import { isOk, type ListPage, type Params } from '@/common/types'
+import type { ListPage, Params } from '@/common/types'
+import { isOk, text } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
 import { withQuery } from '@/platform/query'
@@ -32,8 +33,6 @@ export function pagedHelp(where: () => Params) {
     return null
   }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The detail page of an entry, with its author's name as the header text. */
 export const readAddress = (e: HelpEntry): string => withQuery('pages/help/read', { id: text(e.id), name: text(e.user) })

@@ -34,7 +34,7 @@ const api = {
 const page = (rows: unknown[], total = rows.length) => ({ code: 20000, status: 1, msg: '', data: { data: rows, total } })
 const OPEN = { fabu: 1, huifu: 1, dianzan: 1, youxi: 1, guanzhu_fensi: 1 }
 const record = (fields: Record<string, unknown> = {}) => ({ img: '', name: '星海旅人', level: 12, note: '每天一个攻略视频', focus_state: 0, focus_num: 2, fans_num: 5, zan_num: 9, ...OPEN, ...fields })
-const answer = (data: unknown) => ({ code: 20000, status: 1, msg: '', data })
+const answer = (data: unknown) => ({ code: 20000, status: 1, msg: '', data: data as never })
 
 let mounted: MountedPage | null = null
 async function open(query: Record<string, string>) {

@@ -2,7 +2,8 @@
 // time, the countdown starts once a code is sent), the last signed-in phone number, and
 // what a sign-in answer leads to.
 import type { CodeCountdown } from '@/common/useCodeCountdown'
-import { isCode, isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isCode, isOk } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'

@@ -1,7 +1,8 @@
 // The message centre's category rows and the notice lists' shared rules.
 import { get_list } from '@/api/message'
 import type { Notice, NoticeType, UnreadFlags } from '@/api/records/message'
-import { isOk, type ListPage } from '@/common/types'
+import type { ListPage } from '@/common/types'
+import { isOk } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
 import { withQuery } from '@/platform/query'

@@ -3,6 +3,7 @@
 // that counts as a refusal.
 import type { AccountSecurity } from '@/api/records/account'
 import { withQuery } from '@/platform/query'
+import { text } from '@/common/answer'
 
 /** A back-end flag: true for a non-zero number or a non-empty text other than "0"/"false". */
 export function flag(value: unknown): boolean {
@@ -11,7 +12,6 @@ export function flag(value: unknown): boolean {
   return value === true
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** One star for each character but the last; a one-character name shows unchanged. */
 export function maskName(name: string): string {

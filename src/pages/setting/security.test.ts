@@ -18,7 +18,7 @@ import Certification from './security_certification.vue'
 import Weixin from './security_weixin.vue'
 import Weibo from './security_weibo.vue'
 
-const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data })
+const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data: data as never })
 
 beforeEach(() => {
   localStorage.clear()

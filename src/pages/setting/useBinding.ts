@@ -8,7 +8,7 @@ import { toast } from '@/platform/feedback'
 import { onUnload } from '@/platform/lifecycle'
 import { back as goBack } from '@/platform/navigation'
 import { isBindingRefused } from './accountSecurity'
-import { useLeaveLater } from './useLeaveLater'
+import { usePageTimers } from '@/platform/pageGuards'
 
 export const BINDING_BACK_MS = 3000
 
@@ -23,7 +23,7 @@ export interface Binding {
 export function useBinding(prompt: string, params: (name: string) => Params): Binding {
   const name = ref('')
   const button_state = ref(false)
-  const leave = useLeaveLater()
+  const leave = usePageTimers()
   let closed = false
   let sending = false
   onUnload(() => {
@@ -41,14 +41,14 @@ export function useBinding(prompt: string, params: (name: string) => Params): Bi
       const res = await indexApi.get_bind_userinfo(params(name.value))
       if (closed) return
       toast({ title: res.msg, icon: 'none', duration: 2000 })
-      if (!isBindingRefused(res)) leave.later(BINDING_BACK_MS, () => void goBack(1))
+      if (!isBindingRefused(res)) leave.later(() => void goBack(1), BINDING_BACK_MS)
     } finally {
       sending = false
     }
   }
 
   function back(): void {
-    leave.cancel()
+    leave.clear()
     void goBack(1)
   }
 

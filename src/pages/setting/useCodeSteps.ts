@@ -2,16 +2,17 @@
 // control that returns to the first step before it leaves, and one request at a time with
 // its loading, its refusal toast, and no effect once the page has closed.
 import { ref } from 'vue'
-import { isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isOk } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { onUnload } from '@/platform/lifecycle'
 import { back as goBack } from '@/platform/navigation'
-import { useLeaveLater } from './useLeaveLater'
+import { usePageTimers } from '@/platform/pageGuards'
 
 export function useCodeSteps() {
   const state = ref<1 | 2>(1)
   const code = ref('')
-  const leave = useLeaveLater()
+  const leave = usePageTimers()
   let closed = false
   let sending = false
   onUnload(() => {
@@ -23,7 +24,7 @@ export function useCodeSteps() {
       state.value = 1
       return
     }
-    leave.cancel()
+    leave.clear()
     void goBack(1)
   }
 
@@ -53,7 +54,7 @@ export function useCodeSteps() {
   /** The change was accepted: the toast, then back a second later. */
   function done(): void {
     toast({ title: '修改成功', icon: 'none' })
-    leave.later(1000, () => void goBack(1))
+    leave.later(() => void goBack(1), 1000)
   }
 
   return { state, code, back, send, toCodeStep, done }

@@ -2,6 +2,7 @@
 // in the store.
 import type { UserInfo } from '@/common/types'
 import { withQuery } from '@/platform/query'
+import { text } from './answer'
 
 export type Birthday = [year: string, month: string, day: string]
 
@@ -33,7 +34,6 @@ export const isUserRecord = (data: unknown): data is UserInfo => !!data && typeo
 export const EDIT_NICKNAME = '0'
 export const EDIT_SIGNATURE = '1'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
 export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>

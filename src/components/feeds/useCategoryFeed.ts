@@ -8,7 +8,8 @@ import type { ScreenGroup, ScreenSelection } from '@/api/records/hub'
 import type { ApiResponse, Params } from '@/common/types'
 import { showLoading } from '@/platform/feedback'
 import { systemInfo } from '@/platform/system'
-import { groupIds, isRecord, readRowPage, records } from './feedRules'
+import { groupIds } from '@/common/feedRules'
+import { isRecord, readRowPage, records } from '@/common/answer'
 import { runLoad } from '@/common/runLoad'
 
 export interface CategoryFeedOptions<Row> {
