@@ -8,6 +8,8 @@ export interface PageErrors {
   allow(pattern: RegExp): void
   /** watches a context the test opened itself (the page's own is watched already) */
   watch(context: BrowserContext): void
+  /** the errors so far that would fail the test */
+  unexpected(): string[]
 }
 
 /**
@@ -25,10 +27,10 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
           if (m.type() === 'error') seen.push(`console error: ${m.text()} (${m.location().url})`)
         })
       }
+      const unexpected = () => seen.filter((text) => !allowed.some((p) => p.test(text)))
       watch(context)
-      await use({ allow: (p) => void allowed.push(p), watch })
-      const unexpected = seen.filter((text) => !allowed.some((p) => p.test(text)))
-      expect(unexpected, 'errors in the page').toEqual([])
+      await use({ allow: (p) => void allowed.push(p), watch, unexpected })
+      expect(unexpected(), 'errors in the page').toEqual([])
     },
     { auto: true },
   ],
