@@ -3,8 +3,8 @@
 // and a good the balance cannot pay for offers the top-up page; a welfare list that failed
 // once comes back on a retry and on a pull-down; the sign-in prompt of a strategy entry goes
 // with its page.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { clearFaults, screenshot, setFault, signInStored } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, clearFaults, screenshot, setFault, signInStored } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`).last()
 const tab = (scope: Locator, text: string) => scope.locator('.bar__tab', { hasText: text })

@@ -4,8 +4,8 @@
 // comment while the user answers another one on a slow network; quick and slow taps on the
 // follow and the likes; a video whose record does not arrive, seen by nobody signed in; and
 // the older video page, which opens the sign-in page once per opening.
-import { expect, test, type Page } from '@playwright/test'
-import { clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const videoPage = (page: Page) => page.locator('[data-route="pages/video/video"]').last()
 const articlePage = (page: Page) => page.locator('[data-route="pages/article/article"]').last()

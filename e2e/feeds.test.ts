@@ -1,10 +1,10 @@
 // The followed circles under the top bar's 关注, a search with its marked matches, a
 // contribution published with a cover uploaded to the sandbox's object store, and a video
 // contribution from a clip recorded in a browser, whose header names no length.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
-import { SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
+import { expect, test, SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
