@@ -208,8 +208,10 @@ async function pullDown(page: Page, from: Locator): Promise<void> {
   await touch('touchEnd', y + 250)
 }
 
-test('a welfare list whose first load failed: no skeleton over it, the retry and a pull-down bring the goods', async ({ page, request }) => {
+test('a welfare list whose first load failed: no skeleton over it, the retry and a pull-down bring the goods', async ({ page, request, pageErrors }) => {
   await signInStored(page, request, { reload: true })
+  // The failure is provoked: the browser logs the answer's status.
+  pageErrors.allow(/status of 500 .*\/api\/game\/get_exchange_list/)
   await setFault(request, { path: '/api/game/get_exchange_list', mode: 'http500', times: 1 })
   await page.goto('./#/pages/game/welfare?gid=1&title=%E6%98%9F%E6%B5%B7%E8%BF%9C%E5%BE%81')
   const welfare = at(page, 'game/welfare')
