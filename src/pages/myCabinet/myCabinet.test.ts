@@ -70,7 +70,6 @@ beforeEach(() => {
   vi.mocked(setClipboard).mockResolvedValue(true)
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })
