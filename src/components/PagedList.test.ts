@@ -272,3 +272,18 @@ describe('PagedList starting over', () => {
     expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
   })
 })
+
+describe('PagedList roles', () => {
+  it('its feed owns one article per row, numbered in list order', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper } = mountList(load, { pageSize: 3 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 3), totalPage: 1 })
+    await flushPromises()
+    const feed = wrapper.find('[role="feed"]')
+    expect(feed.exists()).toBe(true)
+    const articles = feed.findAll('[role="article"]')
+    expect(articles.map((a) => a.text())).toEqual(['row 1', 'row 2', 'row 3'])
+    expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(['1', '2', '3'])
+  })
+})
