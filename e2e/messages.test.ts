@@ -156,7 +156,7 @@ test('the settings menu shows the cache size, clears it and signs out', async ({
   await page.evaluate((list) => localStorage.setItem('login_list', JSON.stringify(list)), { [id]: signedIn.userInfo })
   await openOnTop(page, 'pages/setting/setting')
   const menu = route(page, 'pages/setting/setting')
-  await expect(menu.locator('.setting__name')).toHaveText(String(signedIn.userInfo.name))
+  await expect(menu.locator('.bar__title')).toHaveText(String(signedIn.userInfo.name))
   const size = menu.locator('[data-test="cache-size"]')
   await expect(size).toHaveText('1.5KB')
   await screenshot(page, 'messages-settings')

@@ -72,7 +72,7 @@ test('the own home: profile, counts and the four tabs, then the follow list from
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 
-  await home.locator('.home__follow').click()
+  await home.locator('.profile__count--follow').click()
   const follow = at(page, 'pages/friends/follow')
   await expect(follow.locator('.head__title')).toHaveText('关注列表')
   await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
@@ -96,7 +96,7 @@ test("another user's home: follow them, see them in the follow list; a private u
   await screenshot(page, 'social-others-home')
 
   // Her follow list; the viewer follows neither of them.
-  await other.locator('.others-home__follow').click()
+  await other.locator('.profile__count--follow').click()
   const theirs = at(page, 'pages/friends/others_follow')
   await expect(theirs.locator('.head__title')).toHaveText('关注列表')
   await expect(theirs.locator('.user-list__name')).toHaveText(['星海旅人', '山海画师'])
@@ -116,7 +116,7 @@ test("another user's home: follow them, see them in the follow list; a private u
   const hidden = at(page, 'pages/home/others_home')
   await expect(hidden.locator('.profile__name')).toHaveText('山海画师')
   await expect(hidden.locator('.others-home__privacy')).toHaveText('对方已设置隐私')
-  await hidden.locator('.others-home__fans').click()
+  await hidden.locator('.profile__count--fans').click()
   await expect(page.locator('.van-toast').filter({ hasText: '对方设置了隐私' })).toBeVisible()
   await expect(page).toHaveURL(/others_home\?id=23$/)
   await hidden.getByRole('button', { name: '评论' }).click()

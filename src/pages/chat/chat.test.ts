@@ -391,11 +391,20 @@ describe('emoji and the bar', () => {
     expect(panel().exists()).toBe(false)
   })
 
-  it('the back arrow leaves the page', async () => {
+  it('the back arrow is a button named 返回 that leaves the page; the emoji are buttons too', async () => {
     api.history.mockResolvedValue(history([]) as never)
     const { wrapper } = await open()
-    await wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(back).toHaveBeenCalledWith(1)
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+    await wrapper.find('button[aria-label="表情"]').trigger('click')
+    expect(wrapper.findAll('[data-test="emoji-panel"] button').map((b) => b.text())).toEqual(EMOJI)
+  })
+
+  it('an avatar carries the name of whose message it is', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '我自己' }))
+    api.history.mockResolvedValue(history([msg(2, 1), msg(1, 0)]) as never)
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.chat__avatar').map((a) => a.attributes('alt'))).toEqual(['对面', '我自己'])
   })
 
   it('the Enter that ends an input-method composition sends nothing', async () => {

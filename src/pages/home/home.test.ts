@@ -237,8 +237,8 @@ describe('entries', () => {
     ['.home__settings', 'pages/setting/setting'],
     ['.home__modify', 'pages/edit_user/edit_user'],
     ['.home__friends', 'pages/friends/friends'],
-    ['.home__follow', 'pages/friends/follow'],
-    ['.home__fans', 'pages/friends/fans'],
+    ['.profile__count--follow', 'pages/friends/follow'],
+    ['.profile__count--fans', 'pages/friends/fans'],
     ['.home__create-button', 'pages/contribution/contribution'],
   ])('%s opens %s', async (selector, route) => {
     await open()

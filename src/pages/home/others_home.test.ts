@@ -188,10 +188,10 @@ describe('privacy switches', () => {
   })
 
   it.each([
-    [1, '.others-home__follow', 'pages/friends/others_follow'],
-    [1, '.others-home__fans', 'pages/friends/others_fans'],
-    [0, '.others-home__follow', null],
-    [undefined, '.others-home__fans', null],
+    [1, '.profile__count--follow', 'pages/friends/others_follow'],
+    [1, '.profile__count--fans', 'pages/friends/others_fans'],
+    [0, '.profile__count--follow', null],
+    [undefined, '.profile__count--fans', null],
   ])('guanzhu_fensi %s: %s opens %s', async (value, selector, route) => {
     api.target.mockResolvedValue(answer(record({ guanzhu_fensi: value })))
     await open({ id: '21' })

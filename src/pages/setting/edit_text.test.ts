@@ -43,7 +43,7 @@ describe('edit page', () => {
     ['1', 'textarea', '旧签名', '请输入个性签名', '个性签名最多50个字符'],
   ])('type %s edits the stored value in a %s', async (type, tag, value, placeholder, hint) => {
     const { field, wrapper } = await open(type)
-    expect(wrapper.find('.edit__title').text()).toBe('编辑')
+    expect(wrapper.find('.bar__title').text()).toBe('编辑')
     expect(field().element.tagName.toLowerCase()).toBe(tag)
     expect(field().element.value).toBe(value)
     expect(field().attributes('placeholder')).toBe(placeholder)
@@ -103,7 +103,7 @@ describe('edit page', () => {
     vi.mocked(userApi.edit_user_nickname).mockResolvedValue(okBody as never)
     const { submit, wrapper, fire } = await open('0')
     await submit()
-    await wrapper.find('.edit__back').trigger('click')
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
     await fire('unload')
     vi.advanceTimersByTime(2000)
     expect(back).toHaveBeenCalledTimes(1)
