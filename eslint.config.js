@@ -36,6 +36,14 @@ export default [
     },
   },
   {
+    // Journeys take `test` and `expect` from the shared support, whose `test` fails on page errors.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'Take test and expect from ./support.' }] }],
+    },
+  },
+  {
     // Pages keep to their own folder; shared pieces live in the shared layers.
     files: ['src/**/*.{ts,vue}'],
     plugins: { app: { rules: { 'page-folders': pageFolders } } },

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openOnTop, screenshot, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openOnTop, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 

@@ -1,8 +1,8 @@
 // A game circle as a signed-in user meets it: opened from the hub, followed and voted on,
 // its tabs switched one for another; a welfare good bought lands in the cabinet's 购买 tab,
 // and a good the balance cannot pay for offers the top-up page.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { clearFaults, screenshot, signInStored } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, clearFaults, screenshot, signInStored } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`).last()
 const tab = (scope: Locator, text: string) => scope.locator('.bar__tab', { hasText: text })

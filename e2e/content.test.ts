@@ -2,8 +2,8 @@
 // pop-up (paging, a comment like, a comment and a reply), the article with its body, hot
 // comments, all comments, a reply and the jump to the comments; and a video whose record
 // does not arrive, seen by nobody signed in.
-import { expect, test, type Page } from '@playwright/test'
-import { clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const videoPage = (page: Page) => page.locator('[data-route="pages/video/video"]').last()
 const articlePage = (page: Page) => page.locator('[data-route="pages/article/article"]').last()

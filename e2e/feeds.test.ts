@@ -1,8 +1,8 @@
 // The followed circles under the top bar's 关注, a search with its marked matches, and a
 // contribution published with a cover uploaded to the sandbox's object store.
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, signInStored } from './support'
+import { expect, test, SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 

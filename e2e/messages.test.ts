@@ -1,6 +1,6 @@
-import { devices, expect, test, type Locator, type Page } from '@playwright/test'
+import { devices, type Locator, type Page } from '@playwright/test'
 import { parseRecord } from '../src/platform/query'
-import { openOnTop, SANDBOX, screenshot, signInStored, stored } from './support'
+import { expect, test, openOnTop, SANDBOX, screenshot, signInStored, stored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
@@ -75,10 +75,12 @@ test('the message tab of the hub shows the notice categories and their lists', a
   expect(parseRecord(query.item)).toEqual({ id: expect.any(Number), cover: [] })
 })
 
-test('two users chat: what one sends the other sees by the poll', async ({ browser, request }) => {
+test('two users chat: what one sends the other sees by the poll', async ({ browser, request, pageErrors }) => {
   const phone = { ...devices['Pixel 7'] }
   const ctxA = await browser.newContext(phone)
   const ctxB = await browser.newContext(phone)
+  pageErrors.watch(ctxA)
+  pageErrors.watch(ctxB)
   const a = await ctxA.newPage()
   const b = await ctxB.newPage()
   try {

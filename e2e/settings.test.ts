@@ -1,6 +1,5 @@
 // Profile editing and the privacy switches, end to end against the sandbox.
-import { expect, test } from '@playwright/test'
-import { SANDBOX, screenshot, signInStored, stored } from './support'
+import { expect, test, SANDBOX, screenshot, signInStored, stored } from './support'
 
 test('a new nickname is stored in the user record and shows on the profile card', async ({ page, request }) => {
   const s = await signInStored(page, request)

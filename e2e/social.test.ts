@@ -1,7 +1,7 @@
 // The user centre's social side as a new user meets it: the own home with its four tabs,
 // another user's home with following and the privacy switches, and the friends page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, screenshot, signInStored, type StoredSignIn } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, SANDBOX, screenshot, signInStored, type StoredSignIn } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const ownHome = (page: Page) => at(page, 'pages/home/home')

@@ -72,7 +72,7 @@ function fileOf(key: string): string | null {
 }
 
 export default function register(r: Router): void {
-  r.api('/index/index/index', ({ c, user }) => {
+  r.get('/index/index/index', ({ c, user }) => {
     const dir = `user-dir/${user.id}/`
     return { dir, host: `${r.origin(c)}oss/`, ...makePolicy(dir), accessid: ACCESS_ID }
   })

@@ -26,6 +26,7 @@ import {
   type CommentPage,
   type LikedTest,
 } from './threads'
+import { runLoad } from '@/common/runLoad'
 
 type Call = (params: Params) => Promise<ApiResponse<unknown>>
 
@@ -174,7 +175,7 @@ export function useCommentThreads(options: ThreadOptions) {
 
   /** Likes or unlikes a comment or a reply; like taps pass the app-wide throttle. */
   function dianzan(row: Comment | CommentReply): void {
-    throttleLike(() => void likeRow(row))
+    throttleLike(() => runLoad(likeRow(row)))
   }
 
   async function likeRow(row: Comment | CommentReply): Promise<void> {

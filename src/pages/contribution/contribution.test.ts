@@ -100,7 +100,7 @@ describe('opening the form', () => {
       cover: '',
       game: { icon: 'https://img/g3.png', title: '山海绘卷' },
     })
-    first.wrapper.unmount()
+    await first.close()
 
     const again = await mountForm()
     expect(tabs(again)[1]!.attributes('aria-checked')).toBe('true')
@@ -269,7 +269,7 @@ describe('the video', () => {
     expect(m.wrapper.find('.contrib__snapshot').exists()).toBe(false)
     expect(m.wrapper.find('.contrib__upload').exists()).toBe(true)
     expect(storage.get('draft')).toEqual({ img: '', video: '' })
-    m.wrapper.unmount()
+    await m.close()
     const again = await mountForm()
     expect(tabs(again)[0]!.attributes('aria-checked')).toBe('true')
     expect(again.wrapper.find('.contrib__pick').text()).toBe('选择游戏')

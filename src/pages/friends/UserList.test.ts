@@ -62,7 +62,6 @@ beforeEach(() => {
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })

@@ -50,7 +50,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })

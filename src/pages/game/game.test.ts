@@ -43,6 +43,7 @@ const circle = (extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   for (const fn of [api.get_game_data, api.get_geme_do_like, api.do_vote, user.share_add_exp, share, openExternal, push, replace, back, toast, showLoading, hideLoading]) vi.mocked(fn).mockReset()
+  vi.mocked(user.share_add_exp).mockResolvedValue({ code: 20000, status: 1, msg: 'ok' })
   api.get_game_data.mockResolvedValue(body(circle()))
   vi.mocked(openExternal).mockReturnValue(true)
   for (const fn of [push, replace, back]) vi.mocked(fn).mockResolvedValue()

@@ -151,7 +151,6 @@ describe('the section tabs and the scrolling', () => {
     await m.fire('show')
     window.dispatchEvent(new Event('scroll'))
     expect(vm(m).current).toBe(2)
-    await m.fire('unload')
     window.scrollTo(0, 0)
   })
 })

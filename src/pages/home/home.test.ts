@@ -59,7 +59,6 @@ beforeEach(() => {
   window.scrollY = 0
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })

@@ -58,7 +58,6 @@ beforeEach(() => {
   for (const k of ['release', 'reply', 'like', 'game'] as const) api[k].mockResolvedValue(page([]))
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })

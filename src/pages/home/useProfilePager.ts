@@ -5,6 +5,7 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import type { PagedListApi } from '@/components/PagedList.vue'
 import { pageScrollTo } from '@/platform/system'
 import { pagerScrollTop } from './profileTabs'
+import { runLoad } from '@/common/runLoad'
 
 export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
   const current = ref(0)
@@ -47,7 +48,7 @@ export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
     const top = pagerScrollTop(window.scrollY)
     if (top !== null) pageScrollTo(top)
     current.value = index
-    void resetList()
+    runLoad(resetList())
   }
 
   return { current, list, tabRows, rowsHeight, set_height, resetList, change, lbtchage }

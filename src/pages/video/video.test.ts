@@ -95,6 +95,7 @@ beforeEach(() => {
   vi.mocked(video.get_video_data).mockResolvedValue(answer(detail()) as never)
   vi.mocked(video.get_comments_data).mockResolvedValue(commentPage([comment(1), comment(2)]) as never)
   vi.mocked(video.do_like).mockResolvedValue(answer(1) as never)
+  vi.mocked(user.share_add_exp).mockResolvedValue(answer(null) as never)
   vi.mocked(video.send_comment).mockResolvedValue(answer(comment(50, { list: undefined })) as never)
   vi.mocked(article.do_comment_like).mockResolvedValue(answer(null) as never)
   vi.mocked(user.do_focus).mockResolvedValue(answer(null) as never)
