@@ -208,5 +208,6 @@ test('on a phone whose status bar lies over the page, the list header stands bel
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   await page.goForward()
   await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
+  await expect(follow).toHaveClass(/page--active/)
   await screenshot(page, 'social-follow-list-inset')
 })
