@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, clearFaults, freshPhone, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 const hub = (page: Page) => page.locator('[data-route="pages/index/index"]').last()
-const cards = (page: Page) => hub(page).locator('.grid > div')
+const cards = (page: Page) => hub(page).locator('.grid > *')
 
 /** Kinds of the first n grid entries, in screen order. */
 async function kinds(page: Page, n: number): Promise<string[]> {

@@ -64,6 +64,14 @@ describe('createToggle', () => {
     expect(toggle.pending('x')).toBe(false)
   })
 
+  it('a quiet toggle shows nothing on a refusal, and still changes nothing', async () => {
+    const toggle = createToggle({ quiet: true })
+    const { t, apply } = target(false, 3)
+    expect(await toggle.run('x', true, async () => ({ status: 0, msg: '操作太频繁' }), apply)).toBe('refused')
+    expect(t).toEqual({ on: false, count: 3 })
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('a rejected call (lost sign-in) frees the target and changes nothing', async () => {
     const toggle = createToggle()
     const { t, apply } = target(false, 3)

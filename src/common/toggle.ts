@@ -1,7 +1,8 @@
 // The one follow / collect / like toggle. Per target one request at a time: taps while it is
 // out are ignored. The state shown is the state that was requested, applied only when the
 // back end accepts it (`status` 1), never flipped on the answer; a refusal leaves state and
-// count as they were and shows the answer's message.
+// count as they were and shows the answer's message, unless the toggle is quiet (pages whose
+// refusals stay silent).
 import { reactive } from 'vue'
 import { toast } from '@/platform/feedback'
 import { isOk, message, num } from './answer'
@@ -25,7 +26,12 @@ export interface Toggle {
   ): Promise<ToggleOutcome>
 }
 
-export function createToggle(): Toggle {
+export interface ToggleOptions {
+  /** true: a refusal shows nothing */
+  quiet?: boolean
+}
+
+export function createToggle(options: ToggleOptions = {}): Toggle {
   const out = reactive(new Set<string>())
   return {
     pending: (key) => out.has(String(key)),
@@ -38,7 +44,7 @@ export function createToggle(): Toggle {
         const res = await send(next).catch(() => null)
         if (!isOk(res)) {
           const msg = message(res)
-          if (msg) toast({ title: msg, icon: 'none' })
+          if (msg && !options.quiet) toast({ title: msg, icon: 'none' })
           return 'refused'
         }
         apply(next)

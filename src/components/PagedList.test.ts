@@ -263,6 +263,23 @@ describe('PagedList starting over', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
+  it('pull-down with its loading mark empties the rows and shows the mark until page 1 lands', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows, restarts } = mountList(load, { pageSize: 1, pullDownMark: true })
+    await flushPromises()
+    calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
+    await flushPromises()
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(restarts.at(-1)).toEqual({ mark: true, loadsBefore: 1 })
+    expect(rows.value).toEqual([])
+    expect(wrapper.find('.paged-list__mark').exists()).toBe(true)
+    calls[1]!.resolve({ rows: [{ id: 5 }], totalPage: 1 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 5 }])
+    expect(wrapper.find('.paged-list__mark').exists()).toBe(false)
+  })
+
   it('puts the back-to-top button 200 layout units above the bottom, or leaves it out', async () => {
     const { load } = manualLoad()
     const shown = mountList(load)
