@@ -131,7 +131,7 @@ describe('the own follow list', () => {
     expect(w().text()).toContain('暂无关注用户')
   })
 
-  it('cancelling sends nothing; a refused unfollow changes nothing and says why', async () => {
+  it('cancelling sends nothing; a refused unfollow changes nothing and says nothing', async () => {
     api.follow.mockResolvedValue(page([row(21)]))
     await open(Follow, 'pages/friends/follow')
     vi.mocked(showModal).mockRejectedValueOnce({ confirm: false, cancel: true })
@@ -141,7 +141,7 @@ describe('the own follow list', () => {
     await press(21, '取关')
     expect(api.focus).toHaveBeenCalledTimes(1)
     expect(api.follow).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(toast).mock.calls).toEqual([[{ title: '操作失败', icon: 'none' }]])
+    expect(toast).not.toHaveBeenCalled()
     expect(buttonsOf(21)).toEqual(['私信', '取关'])
   })
 

@@ -170,7 +170,7 @@ describe('rows', () => {
     expect(w().text()).toContain('暂无相关数据')
   })
 
-  it('a refused removal changes nothing and says why', async () => {
+  it('a refused removal changes nothing and says nothing', async () => {
     api.focus.mockResolvedValue({ code: 40000, status: 0, msg: '失败' })
     await open()
     await tab('朋友列表')
@@ -178,7 +178,7 @@ describe('rows', () => {
     ;(dialog().querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()
     expect(api.friends).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(toast).mock.calls).toEqual([[{ title: '失败', icon: 'none' }]])
+    expect(toast).not.toHaveBeenCalled()
     expect(w().findAll('.friends__row')).toHaveLength(1)
   })
 })

@@ -220,9 +220,9 @@ describe('following and the chat', () => {
     await w().find('.others-home__unfollow-button').trigger('click')
     await flushPromises()
     expect(api.focus).toHaveBeenLastCalledWith({ user_id: 21, state: 0 })
-    // A refusal leaves the relation as it was and says why.
+    // A refusal leaves the relation as it was and says nothing.
     expect(buttons()).toEqual(['取消关注', '私信Ta'])
-    expect(toasts()).toEqual(['操作失败'])
+    expect(toast).not.toHaveBeenCalled()
 
     api.focus.mockResolvedValue({ code: 20000, status: 1, msg: '' })
     await w().find('.others-home__unfollow-button').trigger('click')
