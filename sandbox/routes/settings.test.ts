@@ -75,6 +75,14 @@ describe('profile edits', () => {
     expect((await call('/api/user/getUserInfo', {}, me.token)).data).toMatchObject({ name: '新名字', note: '一句话', sex: '0', birthday: '19990228', img: 'https://store.example/a.png' })
   })
 
+  it('counts a nickname in characters as a reader counts them: ten emoji of several code points fit', async () => {
+    const me = await signIn()
+    const name = '林🙂小圃👨‍👩‍👧🇨🇳一二三四'
+    expect((await call('/api/user/edit_user_nickname', { name }, me.token)).status).toBe(1)
+    expect((await call('/api/user/getUserInfo', {}, me.token)).data).toMatchObject({ name })
+    expect((await call('/api/user/edit_user_nickname', { name: `${name}五` }, me.token)).msg).toBe('昵称最多10个字符')
+  })
+
   it.each([
     ['/api/user/edit_user_nickname', { name: '' }, '昵称不能为空'],
     ['/api/user/edit_user_nickname', { name: '一二三四五六七八九十十' }, '昵称最多10个字符'],

@@ -37,6 +37,10 @@ const REVIEW_PAGE = 10
 const NAME_MAX = 10
 const NOTE_MAX = 50
 
+/** Characters as a reader counts them: an emoji made of several code points counts one. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+const chars = (text: string): number => [...graphemes.segment(text)].length
+
 interface Review extends SeedReview {
   id: number
   user_id: number
@@ -105,13 +109,13 @@ export default function register(r: Router): void {
   r.get('/api/user/edit_user_nickname', ({ params, user }) => {
     const name = str(params.name).trim()
     if (name === '') return fail('昵称不能为空')
-    if ([...name].length > NAME_MAX) return fail('昵称最多10个字符')
+    if (chars(name) > NAME_MAX) return fail('昵称最多10个字符')
     user.name = name
     return ok(null, '修改成功')
   })
   r.get('/api/user/edit_user_signature', ({ params, user }) => {
     const note = str(params.note)
-    if ([...note].length > NOTE_MAX) return fail('个性签名最多50个字符')
+    if (chars(note) > NOTE_MAX) return fail('个性签名最多50个字符')
     user.note = note
     return ok(null, '修改成功')
   })

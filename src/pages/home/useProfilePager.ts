@@ -1,6 +1,6 @@
 // The state behind a home page's tab pager: which tab shows, the rows of that tab (which
-// the paged list under the pager writes), turning to another tab, and starting the current
-// tab over from page 1.
+// the paged list under the pager writes), the height each tab's list reported for its rows,
+// turning to another tab, and starting the current tab over from page 1.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import type { PagedListApi } from '@/components/PagedList.vue'
 import { pageScrollTo } from '@/platform/system'
@@ -10,6 +10,19 @@ import { runLoad } from '@/common/runLoad'
 export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
   const current = ref(0)
   const list = ref<PagedListApi | null>(null)
+  /** what each tab's list last reported (layout units); 0 before it reported anything */
+  const reported = ref<number[]>(tabLists.map(() => 0))
+
+  /**
+   * The height the rows of the shown tab need. Kept per tab, so the pager follows the rows
+   * shown at once when it turns, while the new tab reloads and after its load failed.
+   */
+  const rowsHeight = computed(() => reported.value[current.value] ?? 0)
+
+  /** A tab's list tells the height its new rows need. */
+  function set_height(tab: number, value: number): void {
+    reported.value[tab] = value
+  }
 
   /** The rows of the tab shown, which the paged list writes. */
   const tabRows = computed<unknown[]>({
@@ -38,5 +51,5 @@ export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
     runLoad(resetList())
   }
 
-  return { current, list, tabRows, resetList, change, lbtchage }
+  return { current, list, tabRows, rowsHeight, set_height, resetList, change, lbtchage }
 }
