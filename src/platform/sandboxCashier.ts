@@ -112,13 +112,16 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
       )
     })
     document.body.append(overlay)
-    // Slide in from the next frame on; the buttons answer once the sheet stands still.
-    requestAnimationFrame(() => {
+    // Slide in from the next frame on; the buttons answer once the sheet stands still (a
+    // page without frames, such as a hidden tab, gets the sheet in place then too).
+    const standOpen = () => {
       overlay.style.opacity = '1'
       sheet.style.transform = 'none'
-    })
+    }
+    requestAnimationFrame(standOpen)
     openTimer = setTimeout(() => {
       openTimer = null
+      standOpen()
       opened = true
       pay.disabled = false
       cancel.disabled = false
