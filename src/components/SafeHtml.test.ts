@@ -83,6 +83,11 @@ describe('sanitizeHtml', () => {
     expect(box.querySelectorAll('strong, em, br, ul li, td')).toHaveLength(5)
   })
 
+  it('gives a picture sent without a text an empty one, and keeps a text it has', () => {
+    const box = parse('<img src="http://cdn.example/a.png"><img src="http://cdn.example/b.png" alt="须知">')
+    expect([...box.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['', '须知'])
+  })
+
   it('turns a link without a usable address into plain text without target', () => {
     const link = parse('<a href="javascript:void(0)" target="_blank">x</a>').querySelector('a')
     expect(link?.hasAttribute('target')).toBe(false)
@@ -115,7 +120,7 @@ describe('SafeHtml', () => {
     expect(wrapper.find('script').exists()).toBe(false)
     await wrapper.setProps({ html: '<p>二</p><img src=x onerror="window.hit=2">' })
     expect(wrapper.find('p').text()).toBe('二')
-    expect(wrapper.find('img').attributes()).toEqual({})
+    expect(wrapper.find('img').attributes()).toEqual({ alt: '' })
     await wrapper.setProps({ html: null })
     expect(wrapper.element.innerHTML).toBe('')
   })
