@@ -291,16 +291,13 @@ describe('PagedList starting over', () => {
 })
 
 describe('PagedList roles', () => {
-  it('its feed owns one article per row, numbered in list order', async () => {
+  it('claims no feed role, so its rows and its retry button stand as they are', async () => {
     const { load, calls } = manualLoad()
     const { wrapper } = mountList(load, { pageSize: 3 })
     await flushPromises()
-    calls[0]!.resolve({ rows: page(1, 3), totalPage: 1 })
+    calls[0]!.resolve({ rows: page(1, 3), totalPage: 2 })
     await flushPromises()
-    const feed = wrapper.find('[role="feed"]')
-    expect(feed.exists()).toBe(true)
-    const articles = feed.findAll('[role="article"]')
-    expect(articles.map((a) => a.text())).toEqual(['row 1', 'row 2', 'row 3'])
-    expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(['1', '2', '3'])
+    expect(wrapper.find('.van-list').attributes('role')).toBeUndefined()
+    expect(wrapper.findAll('.paged-list__row').map((r) => r.text())).toEqual(['row 1', 'row 2', 'row 3'])
   })
 })
