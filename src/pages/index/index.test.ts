@@ -167,6 +167,16 @@ describe('showing the hub', () => {
     expect(marked(m)).toBe(0)
   })
 
+  it('the banner advances every 2000 ms while the hub is in front and stands still while it is covered', async () => {
+    const m = await mountHub()
+    const autoplay = () => m.wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(Number(autoplay())).toBe(2000)
+    await m.fire('hide')
+    expect(Number(autoplay())).toBe(0)
+    await m.fire('show')
+    expect(Number(autoplay())).toBe(2000)
+  })
+
   it('hands the stored avatar to the top bar, or the default one', async () => {
     const m = await mountHub()
     expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe(defaultAvatarUrl)
