@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '../App.vue'
@@ -337,5 +337,30 @@ describe('a page in front', () => {
     await flushPromises()
     seen.push(first() === 'true')
     expect(seen).toEqual([true, false, true])
+  })
+})
+
+describe('a page that slides in', () => {
+  it('shows its empty frame first and mounts its view once that frame is painted', async () => {
+    const log: Log = []
+    const comp = recordingPage(log)
+    let painted!: () => void
+    const afterPaint = vi.fn(() => new Promise<void>((r) => (painted = r)))
+    const stack = new PageStack({ history: memoryHistory('').adapter, load: async () => comp, notAvailable: comp, animationMs: 30, afterPaint })
+    const wrapper = mount(App, { props: { stack } })
+    await stack.start()
+    // The first page mounts at once.
+    expect(afterPaint).not.toHaveBeenCalled()
+    log.length = 0
+    const pushed = stack.push('pages/game/game')
+    await vi.waitFor(() => expect(afterPaint).toHaveBeenCalledTimes(1))
+    const frame = wrapper.find('[data-route="pages/game/game"]')
+    expect(frame.exists()).toBe(true)
+    expect(frame.find('.count').exists()).toBe(false)
+    expect(log).toEqual(['hide index#1'])
+    painted()
+    await pushed
+    expect(wrapper.find('[data-route="pages/game/game"] .count').exists()).toBe(true)
+    expect(log).toEqual(['hide index#1', 'load game#2 {}', 'show game#2', 'ready game#2'])
   })
 })

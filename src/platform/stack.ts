@@ -5,6 +5,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
 import { entryRoute, isDrawRoute, pageRow } from './pageTable'
 import { loadPullRefreshHost } from './pullRefresh'
+import { nextPaint } from './paint'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
 export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
@@ -24,6 +25,11 @@ export interface PageInstance {
   refreshing: boolean
   /** how the page came into view: slid in from the side, or popped in (a relaunch that asks for it) */
   transition: 'slide' | 'pop'
+  /**
+   * false while a page that slides in shows its empty frame: its view mounts once that frame
+   * is on screen, so that the slide starts at once, however much the page has to draw
+   */
+  drawn: boolean
   hooks: Record<HookName, HookFn[]>
 }
 
@@ -64,6 +70,8 @@ export interface StackOptions {
   /** how long to wait for a traversal that may never arrive (at the start of history) */
   traversalTimeoutMs?: number
   onActivate?: (page: PageInstance) => void
+  /** resolves once the next frame has been painted (a sliding page's empty frame) */
+  afterPaint?: () => Promise<void>
 }
 
 function emptyHooks(): Record<HookName, HookFn[]> {
@@ -90,7 +98,7 @@ export class PageStack {
   private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll'>> & Pick<StackOptions, 'onActivate' | 'scroll'>
 
   constructor(options: StackOptions) {
-    this.o = { animationMs: 0, traversalTimeoutMs: 600, ...options }
+    this.o = { animationMs: 0, traversalTimeoutMs: 600, afterPaint: nextPaint, ...options }
     this.o.history.listen((state, address) => this.onPop(state, address))
   }
 
@@ -215,6 +223,7 @@ export class PageStack {
       scrollY: 0,
       refreshing: false,
       transition: 'slide',
+      drawn: true,
       hooks: emptyHooks(),
     }) as PageInstance
   }
@@ -241,10 +250,12 @@ export class PageStack {
   }
 
   private async enter(page: PageInstance): Promise<void> {
+    // A page that slides over another shows its empty frame first (the slide starts with it)
+    // and mounts its view once that frame is out; the first page and pages without a slide
+    // mount at once.
+    const slides = this.o.animationMs > 0 && page.transition === 'slide' && this.livePages().length > 1
+    if (slides) page.drawn = false
     await nextTick()
-    call(page, 'load', { ...page.query })
-    call(page, 'show')
-    this.o.onActivate?.(page)
     const finish = () => {
       // The page may have left, or been covered, while it was still sliding in.
       if (page.status !== 'entering') return
@@ -255,7 +266,15 @@ export class PageStack {
       if (pageRow(page.route)?.style.quitOnBack) this.unloadBeneath(page)
     }
     if (this.o.animationMs > 0) setTimeout(finish, this.o.animationMs)
-    else finish()
+    if (slides) {
+      await this.o.afterPaint()
+      page.drawn = true
+      await nextTick()
+    }
+    call(page, 'load', { ...page.query })
+    call(page, 'show')
+    this.o.onActivate?.(page)
+    if (this.o.animationMs <= 0) finish()
     await nextTick()
     call(page, 'ready')
     // When the page last rendered for the first time, for the browser's performance panel: one
