@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { pageFolders } from './eslint/pageFolders.js'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -33,6 +34,20 @@ export default [
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    // Journeys take `test` and `expect` from the shared support, whose `test` fails on page errors.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: 'Take test and expect from ./support.' }] }],
+    },
+  },
+  {
+    // Pages keep to their own folder; shared pieces live in the shared layers.
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { app: { rules: { 'page-folders': pageFolders } } },
+    rules: { 'app/page-folders': 'error' },
   },
   {
     // The one door for back-end HTML.

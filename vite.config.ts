@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
@@ -17,6 +19,30 @@ function preconnectBackEnd(): Plugin {
     },
     transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
   }
+}
+
+/**
+ * The control kit's modules that the on-demand import brings in: the kit itself and the
+ * style entry of every component a template names. The dev server cannot see them before
+ * a page's template is compiled, so it would prepare them on the first taps and reload the
+ * whole page; listed up front, they are ready from the start.
+ */
+function vantModules(): string[] {
+  const names = new Set<string>()
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.vue')) {
+        for (const [, kebab, pascal] of readFileSync(path, 'utf8').matchAll(/<(?:van-([a-z0-9-]+)|Van([A-Z][A-Za-z]+))/g)) {
+          names.add(kebab ?? pascal!.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()))
+        }
+      }
+    }
+  }
+  walk(fileURLToPath(new URL('./src', import.meta.url)))
+  const styles = [...names].sort().filter((n) => existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${n}/style/index.mjs`, import.meta.url))))
+  return ['vant', 'vant/es', ...styles.map((n) => `vant/es/${n}/style/index`)]
 }
 
 export default defineConfig({
@@ -35,6 +61,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: { host: '127.0.0.1', port: 5173 },
+  optimizeDeps: { include: vantModules() },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
@@ -47,6 +74,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A test's first opening of a page compiles the modules it loads on demand; on a busy
+    // machine (two runs side by side) that alone can pass the default 5 s.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     setupFiles: ['./vitest.setup.ts'],
     // Vant's style entries import CSS files, which only Vite (not Node) can load.
     server: { deps: { inline: ['vant'] } },

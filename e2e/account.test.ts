@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openOnTop, screenshot, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, freshPhone, openOnTop, sandboxRequests, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
@@ -20,9 +20,17 @@ test('a user sets a new password by SMS code and signs in with it on the passwor
   await expect(edit.getByText('请输入新登录密码', { exact: true })).toBeVisible()
   const field = edit.getByPlaceholder('请输入新登录密码')
   await expect(field).toBeFocused()
-  await field.fill('abc12')
-  await edit.getByRole('button', { name: '获取短信验证码' }).click()
-  await expect(page.getByText('请设置6-16位密码')).toBeVisible()
+  // The hint says the rule the field keeps and the page checks before any code is sent.
+  await expect(edit.locator('.acc__hint').first()).toHaveText('密码为6-16位字母或数字')
+  await expect(field).toHaveAttribute('maxlength', '16')
+  const toast = page.locator('.van-toast').filter({ hasText: '密码为6-16位字母或数字' })
+  for (const refused of ['abc12', 'abc12!']) {
+    await field.fill(refused)
+    await edit.getByRole('button', { name: '获取短信验证码' }).click()
+    await expect(toast).toBeVisible()
+  }
+  const codeRequests = async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/user/edit_password_send_code').length
+  expect(await codeRequests()).toBe(0)
   await field.fill('newpass88')
   await expect(edit.getByRole('button', { name: '获取短信验证码' })).toHaveClass(/acc__button--active/)
   await edit.getByRole('button', { name: '获取短信验证码' }).click()
@@ -30,12 +38,21 @@ test('a user sets a new password by SMS code and signs in with it on the passwor
   await edit.getByLabel('验证码').fill('1234')
   await expect(edit.locator('[data-test="code-box"]')).toHaveText(['1', '2', '3', '4'])
   await screenshot(page, 'account-password-code')
-  await edit.getByRole('button', { name: '确定' }).click()
+  // Impatient taps during the wait before going back send the change once.
+  const confirm = edit.getByRole('button', { name: '确定' })
+  await confirm.click()
   await expect(page.getByText('修改成功')).toBeVisible()
+  await confirm.click({ force: true, noWaitAfter: true }).catch(() => {})
+  await confirm.click({ force: true, noWaitAfter: true }).catch(() => {})
 
   // Back on the hub 1000 ms later, which reads the record again.
   await expect(page.locator('[data-route="pages/setting/security_edit_password"]')).toHaveCount(0)
   await expect(row('账号密码').locator('[data-test="row-text"]')).toHaveText('已设置')
+  expect((await sandboxRequests(request)).filter((r) => r.path === '/api/user/edit_password').length).toBe(1)
+  // Opened again, the field takes the focus again.
+  await row('账号密码').click()
+  await expect(route(page, 'pages/setting/security_edit_password').getByPlaceholder('请输入新登录密码')).toBeFocused()
+  await page.goBack()
 
   await openOnTop(page, 'pages/login/password')
   const login = route(page, 'pages/login/password')
@@ -71,4 +88,42 @@ test('the level page shows the user\'s level, balance, experience and task progr
   await expect(invite.locator('[data-test="all-num"]')).toHaveText('3人')
   await expect(invite.locator('[data-test="today"]')).toHaveText('今日已邀请1位好友，您还有1次机会')
   await screenshot(page, 'account-invitation')
+})
+
+test('the sign-in page is walked with the keyboard alone', async ({ page }) => {
+  await page.goto('./#/pages/login/login')
+  const login = route(page, 'pages/login/login')
+  await expect(login.getByRole('button', { name: '验证登录' })).toBeVisible()
+  /** Presses Tab until the focus lands on `target`; fails after twenty presses. */
+  const tabTo = async (target: ReturnType<typeof login.getByRole>) => {
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab')
+      if (await target.evaluate((el) => el === document.activeElement)) return
+    }
+    throw new Error('the focus never reached its target')
+  }
+  const phone = freshPhone()
+  await tabTo(login.getByPlaceholder('请输入手机号'))
+  await page.keyboard.type(phone)
+  await tabTo(login.getByPlaceholder('请输入验证码'))
+  await page.keyboard.type('123456')
+  await tabTo(login.getByRole('button', { name: '获取验证码' }))
+  await page.keyboard.press('Enter')
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  const tick = login.getByRole('checkbox', { name: '我已阅读并同意' })
+  await tabTo(tick)
+  await page.keyboard.press('Enter')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  // The documents are buttons on the way; Enter on the first opens it and the back arrow returns.
+  await tabTo(login.getByRole('button', { name: '《用户协议》' }))
+  await page.keyboard.press('Enter')
+  const doc = route(page, 'pages/rich_text/rich_text')
+  await expect(doc.locator('.back-bar').getByRole('heading')).toHaveText('用户协议')
+  await tabTo(doc.getByRole('button', { name: '返回' }))
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/pages\/login\/login/)
+  await tabTo(login.getByRole('button', { name: '验证登录' }))
+  await screenshot(page, 'account-sign-in-keyboard')
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

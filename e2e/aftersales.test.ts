@@ -1,8 +1,8 @@
 // After-sales and logistics as a user meets them from the cabinet: an order's details with
 // a pick-up cancelled, a refund filed with a photo and followed in the service details, and
 // the logistics of a dispatched order.
-import { expect, test, type Page } from '@playwright/test'
-import { SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="pages/myCabinet/${r}"]`).last()
 const cabinet = (page: Page) => route(page, 'myCabinet')

@@ -1,8 +1,8 @@
 // The prize cabinet as a new user meets it: a prize drawn in the mall lands in 提货, two
 // prizes go back for G-coins and the mall shows the higher balance, fragments combine into
 // a prize, a CDK is revealed and copied, and an answer for a tab already left is dropped.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { clearFaults, SANDBOX, screenshot, setFault, signInStored } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, clearFaults, SANDBOX, screenshot, setFault, signInStored } from './support'
 import type { StoredSignIn } from './support'
 
 type Session = StoredSignIn

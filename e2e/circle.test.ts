@@ -1,8 +1,10 @@
 // A game circle as a signed-in user meets it: opened from the hub, followed and voted on,
 // its tabs switched one for another; a welfare good bought lands in the cabinet's 购买 tab,
-// and a good the balance cannot pay for offers the top-up page.
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { clearFaults, screenshot, signInStored } from './support'
+// and a good the balance cannot pay for offers the top-up page; a welfare list that failed
+// once comes back on a retry and on a pull-down; the sign-in prompt of a strategy entry goes
+// with its page.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, clearFaults, screenshot, setFault, signInStored } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`).last()
 const tab = (scope: Locator, text: string) => scope.locator('.bar__tab', { hasText: text })
@@ -191,4 +193,61 @@ test('a good the balance cannot pay for offers "去充值", which opens the top-
   await screenshot(page, 'circle-welfare-top-up')
   await short.locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/#\/pages\/recharge\/recharge$/)
+})
+
+/** A pull-down on the page, as a finger drags it. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 10
+  const client = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
+  await touch('touchStart', y)
+  for (let k = 1; k <= 10; k++) await touch('touchMove', y + k * 25)
+  await touch('touchEnd', y + 250)
+}
+
+test('a welfare list whose first load failed: no skeleton over it, the retry and a pull-down bring the goods', async ({ page, request, pageErrors }) => {
+  await signInStored(page, request, { reload: true })
+  // The failure is provoked: the browser logs the answer's status.
+  pageErrors.allow(/status of 500 .*\/api\/game\/get_exchange_list/)
+  await setFault(request, { path: '/api/game/get_exchange_list', mode: 'http500', times: 1 })
+  await page.goto('./#/pages/game/welfare?gid=1&title=%E6%98%9F%E6%B5%B7%E8%BF%9C%E5%BE%81')
+  const welfare = at(page, 'game/welfare')
+  const retry = welfare.getByText('加载失败，点击重试')
+  await expect(retry).toBeVisible()
+  await expect(welfare.locator('[data-test="skeleton"]')).toHaveCount(0)
+  await screenshot(page, 'circle-welfare-failed')
+  await retry.click()
+  const goods = welfare.locator('[data-test="goods"]')
+  await expect(goods.first()).toBeVisible()
+  const count = await goods.count()
+  expect(count).toBeGreaterThan(0)
+  await expect(welfare.locator('.van-back-top')).toHaveCount(0)
+
+  // A pull-down reloads under the list's own loading mark.
+  await setFault(request, { path: '/api/game/get_exchange_list', mode: 'delay', ms: 1500, times: 1 })
+  await pullDown(page, goods.first())
+  await expect(welfare.locator('.paged-list__mark')).toBeVisible()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'circle-welfare-reloading')
+  await expect(goods).toHaveCount(count)
+  await expect(welfare.locator('.paged-list__mark')).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'circle-welfare-recovered')
+})
+
+test('nobody signed in: the sign-in prompt of a strategy entry goes away with its page', async ({ page }) => {
+  await page.goto('./')
+  await page.evaluate(() => localStorage.clear())
+  await page.goto('./#/pages/game/game?gid=1')
+  await tab(at(page, 'game/game'), '攻略').click()
+  const strategy = at(page, 'game/strategy')
+  await strategy.getByText('新人专享盲盒').click()
+  const prompt = page.getByRole('dialog').filter({ hasText: '该操作需要登陆' })
+  await expect(prompt).toBeVisible()
+  await page.goBack()
+  await expect(page).not.toHaveURL(/pages\/game\/strategy/)
+  await expect(prompt).toHaveCount(0)
 })

@@ -1,7 +1,7 @@
 // The service client in the built app: an expired access token is renewed behind the
 // page's back, and a refused renewal opens the sign-in page.
-import { expect, test, type APIRequestContext } from '@playwright/test'
-import { SANDBOX, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test, SANDBOX, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 async function setTokenTtl(request: APIRequestContext, tokenTtlMs: number): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/config`, { data: { tokenTtlMs } })

@@ -1,9 +1,11 @@
 // Videos and articles as a signed-in user meets them: the video with its like and its comment
 // pop-up (paging, a comment like, a comment and a reply), the article with its body, hot
-// comments, all comments, a reply and the jump to the comments; and a video whose record
-// does not arrive, seen by nobody signed in.
-import { expect, test, type Page } from '@playwright/test'
-import { clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
+// comments, all comments, a reply and the jump to the comments; a reply that stays under its
+// comment while the user answers another one on a slow network; quick and slow taps on the
+// follow and the likes; a video whose record does not arrive, seen by nobody signed in; and
+// the older video page, which opens the sign-in page once per opening.
+import type { Page } from '@playwright/test'
+import { expect, test, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const videoPage = (page: Page) => page.locator('[data-route="pages/video/video"]').last()
 const articlePage = (page: Page) => page.locator('[data-route="pages/article/article"]').last()
@@ -27,13 +29,13 @@ test('a video: like it, page its comments, like one, comment and reply', async (
   await expect(v.locator('.bar__count--comments')).toHaveText('48')
 
   // The video's own like.
-  await v.locator('.bar [aria-label="点赞"]').click()
+  await v.locator('.bar [aria-label^="点赞"]').click()
   await expect(v.locator('.bar__count--likes')).toHaveText('99')
   await expect(toastText(page)).toHaveText('点赞成功')
   await screenshot(page, 'content-video')
 
   // The comment pop-up: 25 comments, ten a page.
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   const pop = page.locator('.video-comments')
   await expect(pop.locator('.comments__title')).toHaveText('全部评论')
   await expect(pop.locator('.thread')).toHaveCount(10)
@@ -84,7 +86,7 @@ test('a video: like it, page its comments, like one, comment and reply', async (
   await v.locator('.bar__input').fill('第一次看到这么细的攻略')
   await v.locator('.bar__send').click()
   await expect(v.locator('.bar__count--comments')).toHaveText('49')
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await expect(pop.locator('.thread').first().locator('.c-row__text').first()).toHaveText('第一次看到这么细的攻略')
   const replied = pop.locator('.thread').nth(1)
   await expect(replied.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('说得对')
@@ -131,7 +133,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
   await like.click()
   await expect(like.locator('.c-row__count')).toHaveText(String(before + 1))
   await page.waitForTimeout(300)
-  await a.locator('.bar [aria-label="点赞"]').click()
+  await a.locator('.bar [aria-label^="点赞"]').click()
   await expect(a.locator('.bar__count--likes')).toHaveText('57')
   await expect(toastText(page)).toHaveText('点赞成功！')
 
@@ -149,7 +151,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
 
   // The comment count brings the hot comments to 20 pixels below the top of the screen.
   await page.evaluate(() => window.scrollTo(0, 0))
-  await a.locator('.bar [aria-label="评论"]').click()
+  await a.locator('.bar [aria-label^="评论"]').click()
   await expect.poll(async () => Math.round((await a.locator('.block--hot').boundingBox())!.y)).toBe(20)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-article')
@@ -165,8 +167,94 @@ test('nobody signed in: a video whose record does not arrive still lists its com
   const v = videoPage(page)
   await expect(v.locator('.bar__count--comments')).toHaveText('0')
   await expect(v.locator('.info__follow')).toBeVisible()
-  await v.locator('.bar [aria-label="评论"]').click()
+  await v.locator('.bar [aria-label^="评论"]').click()
   await expect(page.locator('.video-comments .thread')).toHaveCount(3)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-video-no-record')
+})
+
+test('a slow reply stays under comment 1 while the user answers comment 2; the pop-up closes from its header', async ({ page, request }) => {
+  await signInStored(page, request)
+  await openOnTop(page, 'pages/video/video?id=502')
+  const v = videoPage(page)
+  await v.locator('.bar [aria-label^="评论"]').click()
+  const pop = page.locator('.video-comments')
+  await expect(pop.locator('.thread')).toHaveCount(10)
+  const [first, second] = [pop.locator('.thread').nth(0), pop.locator('.thread').nth(2)]
+  const repliesBefore = await first.locator('.c-row--reply').count()
+  const secondName = (await second.locator('.c-row__name').first().textContent())!
+
+  await first.getByRole('button', { name: '回复' }).first().click()
+  await v.locator('.bar__input').pressSequentially('先回一楼')
+  await setFault(request, { path: '/api/video/send_comment', mode: 'delay', ms: 1500, times: 1 })
+  const answered = page.waitForResponse((r) => r.url().includes('/api/video/send_comment'))
+  await v.getByRole('button', { name: '发送' }).click()
+  // While the reply is out, the user answers another comment.
+  await v.locator('.bar [aria-label^="评论"]').click()
+  await second.getByRole('button', { name: '回复' }).first().click()
+  await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
+  await answered
+  await expect(toastText(page)).toHaveText('评论成功！')
+  await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
+  await v.locator('.bar [aria-label^="评论"]').click()
+  await expect(first.locator('.c-row--reply')).toHaveCount(repliesBefore + 1)
+  await expect(first.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('先回一楼')
+  await expect(second.locator('.c-row__text', { hasText: '先回一楼' })).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'content-video-comment-pop')
+
+  // The close mark sits in the header, clear of the rows under it.
+  const close = pop.getByRole('button', { name: '关闭' })
+  const [closeBox, listBox] = await Promise.all([close.boundingBox(), pop.locator('.comments__list').boundingBox()])
+  expect(closeBox!.y + closeBox!.height).toBeLessThanOrEqual(listBox!.y + 1)
+  await close.click()
+  await expect(pop).toBeHidden()
+})
+
+test('quick and slow taps: two follow taps end followed, two slow like taps move the count once', async ({ page, request }) => {
+  const me = await signInStored(page, request)
+  await openOnTop(page, 'pages/video/video?id=502')
+  const v = videoPage(page)
+  await expect(v.locator('.info__user-name')).toHaveText('@星海旅人')
+  await setFault(request, { path: '/api/user/do_focus', mode: 'delay', ms: 800, times: 1 })
+  const follow = v.getByRole('button', { name: '关注' })
+  await follow.click()
+  await follow.click()
+  await expect(follow).toHaveCount(0)
+  const follows = (await sandboxRequests(request)).filter((r) => r.path === '/api/user/do_focus' && r.authorization === me.token)
+  expect(follows.map((r) => r.params.state)).toEqual(['1'])
+
+  // A comment like on a slow network, tapped again after the throttle: one request, one more.
+  await v.locator('.bar [aria-label^="评论"]').click()
+  const like = page.locator('.video-comments .thread').first().locator('.c-row__like').first()
+  const before = Number(await like.locator('.c-row__count').textContent())
+  await setFault(request, { path: '/api/text/do_comment_like', mode: 'delay', ms: 1000, times: 1 })
+  await like.click()
+  await page.waitForTimeout(300)
+  await like.click()
+  await expect(like.locator('.c-row__count')).toHaveText(String(before + 1))
+  await page.waitForTimeout(500)
+  await expect(like.locator('.c-row__count')).toHaveText(String(before + 1))
+  const likes = (await sandboxRequests(request)).filter((r) => r.path === '/api/text/do_comment_like' && r.authorization === me.token)
+  expect(likes).toHaveLength(1)
+})
+
+test('the sandbox clip names its length, so the player reads it', async ({ page, request }) => {
+  await signInStored(page, request)
+  await openOnTop(page, 'pages/video/video?id=502')
+  const player = videoPage(page).locator('video')
+  await expect.poll(() => player.evaluate((el: HTMLVideoElement) => el.duration)).toBeCloseTo(3.99, 1)
+})
+
+test('the older video page opens the sign-in page once per opening: one back leaves it', async ({ page }) => {
+  await page.goto('./')
+  await page.evaluate(() => localStorage.clear())
+  await openOnTop(page, 'pages/video/video_found?id=505')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/video\/video_found\?id=505$/)
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/video\/video_found\?id=505$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

@@ -1,8 +1,10 @@
-// The followed circles under the top bar's 关注, a search with its marked matches, and a
-// contribution published with a cover uploaded to the sandbox's object store.
-import { expect, test, type Page } from '@playwright/test'
+// The followed circles under the top bar's 关注, a search with its marked matches, a
+// contribution published with a cover uploaded to the sandbox's object store, and a video
+// contribution from a clip recorded in a browser, whose header names no length.
+import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
-import { SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, signInStored } from './support'
+import { expect, test, SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
@@ -143,4 +145,53 @@ test('a contribution with a cover uploaded to the object store is published', as
   expect((await stored.body()).subarray(1, 4).toString()).toBe('PNG')
   // A moment later the page goes back to the form that opened the picker.
   await expect(page).toHaveURL(/#\/pages\/contribution\/contribution$/)
+})
+
+test('an article typed, then a video: switching tabs and removing the video keep the text; the video goes with its real length', async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await openOnTop(page, 'pages/contribution/contribution?id=3')
+  const form = routeOf(page, 'pages/contribution/contribution')
+  await expect(form.locator('.contrib__game-title')).toHaveText('山海绘卷')
+  await form.getByPlaceholder('标题').fill('新手第一周')
+  await form.getByPlaceholder('正文').fill('先做主线，再做支线。')
+
+  await form.getByRole('radio', { name: '发视频' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传视频' }).click()
+  // A clip as a browser records it: its header names no length.
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('e2e/fixtures/recorded-clip.webm') })
+  const snapshot = form.locator('.contrib__snapshot img')
+  await expect(snapshot).toHaveAttribute('src', /x-oss-process=video\/snapshot/)
+  // The snapshot address shows a picture, 200 by 112.
+  await expect.poll(() => snapshot.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(200)
+  await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
+  await screenshot(page, 'feeds-contribution-video')
+
+  await form.getByRole('radio', { name: '发文章' }).click()
+  await expect(form.getByPlaceholder('正文')).toHaveValue('先做主线，再做支线。')
+  await form.getByRole('radio', { name: '发视频' }).click()
+  await form.getByRole('button', { name: '删除视频' }).click()
+  await expect(form.getByRole('button', { name: '上传视频' })).toBeVisible()
+  await form.getByRole('radio', { name: '发文章' }).click()
+  await expect(form.getByPlaceholder('正文')).toHaveValue('先做主线，再做支线。')
+
+  // Upload again and publish the video: a refused publication leaves the typed text in place.
+  await form.getByRole('radio', { name: '发视频' }).click()
+  const again = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '上传视频' }).click()
+  await (await again).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: readFileSync('e2e/fixtures/recorded-clip.webm') })
+  await expect(snapshot).toBeVisible()
+  const video = (await form.locator('video').getAttribute('src'))!
+  await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => v.duration)).toBeLessThan(10)
+  await setFault(request, { path: '/api/text/send_text_video', mode: 'code', code: 40000, times: 1 })
+  const refused = page.waitForResponse((r) => r.url().includes('/api/text/send_text_video'))
+  await form.locator('.contrib__send').click()
+  await refused
+  await form.getByRole('radio', { name: '发文章' }).click()
+  await expect(form.getByPlaceholder('正文')).toHaveValue('先做主线，再做支线。')
+  await form.getByRole('radio', { name: '发视频' }).click()
+  await form.locator('.contrib__send').click()
+  await expect(page.locator('.van-toast__text').last()).toHaveText('投稿成功，审核通过后可见')
+  const sent = (await sandboxRequests(request)).filter((r) => r.path === '/api/text/send_text_video').at(-1)!
+  expect(sent.params).toEqual(expect.objectContaining({ game_id: '3', type: '1', title: '新手第一周', text: video, play_time: '4' }))
 })

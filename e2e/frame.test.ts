@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { screenshot } from './support'
+import { expect, test, screenshot } from './support'
 
 test('the app opens on the entry route in the phone profile', async ({ page }) => {
   await page.goto('./')

@@ -1,8 +1,8 @@
 // The free box as a new user meets it: the new-user gift claimed from the mall and the balance
 // back in the mall; the prize quiz answered to its result and the coins on the balance; and the
 // quiz's time running out in mid-quiz.
-import { expect, test, type Page } from '@playwright/test'
-import { openOnTop, sandboxRequests, screenshot, signInStored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, openOnTop, sandboxRequests, screenshot, signInStored } from './support'
 
 const mall = (page: Page) => page.locator('[data-route="pages/blindBox/blindBox"]').last()
 const freeBox = (page: Page) => page.locator('[data-route="pages/freeOpenBox/freeOpenBox"]').last()

@@ -1,10 +1,10 @@
 // The entry hub as a new user meets it: banner, categories and the merged grid from the
 // back end, the sign-in gate of the banner, the filter pop-up and the follow button.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { clearFaults, freshPhone, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, clearFaults, freshPhone, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 const hub = (page: Page) => page.locator('[data-route="pages/index/index"]').last()
-const cards = (page: Page) => hub(page).locator('.grid > div')
+const cards = (page: Page) => hub(page).locator('.grid > *')
 
 /** Kinds of the first n grid entries, in screen order. */
 async function kinds(page: Page, n: number): Promise<string[]> {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { freshPhone, openOnTop, screenshot, stored } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, freshPhone, openOnTop, screenshot, stored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 

@@ -1,8 +1,8 @@
 // The blind-box mall as a new user meets it: from the hub's banner into the mall, the series
 // and the balance, paid draws revealed card by card with the prizes landing in the cabinet,
 // the strip of series, and the trial back to the mall.
-import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test'
-import { SANDBOX, screenshot, signInStored } from './support'
+import type { APIRequestContext, Page, Response } from '@playwright/test'
+import { expect, test, SANDBOX, screenshot, signInStored } from './support'
 import type { StoredSignIn } from './support'
 
 type Session = StoredSignIn

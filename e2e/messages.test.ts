@@ -1,23 +1,9 @@
-import { devices, expect, test, type Locator, type Page } from '@playwright/test'
+import { devices, type Page } from '@playwright/test'
 import { parseRecord } from '../src/platform/query'
-import { openOnTop, SANDBOX, screenshot, signInStored, stored } from './support'
+import { pullDown } from './gestures'
+import { clearFaults, expect, test, openOnTop, SANDBOX, sandboxRequests, screenshot, setFault, signInStored, stored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
-
-/** A finger pulling the element down from the top of the screen. */
-async function pullDown(target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  await target.evaluate((el, x) => {
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
-    }
-    fire('touchstart', 120)
-    for (const y of [140, 180, 240, 300, 360]) fire('touchmove', y)
-    fire('touchend', 360)
-  }, x)
-}
 
 test('the message tab of the hub shows the notice categories and their lists', async ({ page, request }) => {
   await signInStored(page, request, { reload: true })
@@ -75,10 +61,60 @@ test('the message tab of the hub shows the notice categories and their lists', a
   expect(parseRecord(query.item)).toEqual({ id: expect.any(Number), cover: [] })
 })
 
-test('two users chat: what one sends the other sees by the poll', async ({ browser, request }) => {
+test('the message centre offers every list while its unread flags fail', async ({ page, request, pageErrors }) => {
+  pageErrors.allow(/500|Failed to load resource/)
+  await signInStored(page, request, { reload: true })
+  await setFault(request, { path: '/api/message/isNotReadMessage', mode: 'http500' })
+  try {
+    await openOnTop(page, 'pages/messageList/messageList')
+    const centre = route(page, 'pages/messageList/messageList')
+    const rows = centre.locator('[data-test="category"]')
+    await expect(rows.locator('.msg__name')).toHaveText(['系统通知', '互动消息', '钱包通知', '包裹信息'])
+    await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/message/isNotReadMessage').length).toBeGreaterThan(0)
+    await expect(centre.locator('[data-test="unread"]')).toHaveCount(0)
+    await screenshot(page, 'messages-centre-flags-failed')
+    await rows.filter({ hasText: '钱包通知' }).click()
+    await expect(page).toHaveURL(/#\/pages\/messageList\/wallet$/)
+    await expect(route(page, 'pages/messageList/wallet').locator('[data-test="notice"]').first()).toBeVisible()
+  } finally {
+    await clearFaults(request)
+  }
+})
+
+test("a chat whose first history page fails is named from the other user's record and asks again on a pull-down", async ({ page, request, pageErrors }) => {
+  pageErrors.allow(/500|Failed to load resource/)
+  // Another user writes first; the signed-in user (the last one stored) opens the chat.
+  const other = await signInStored(page, request)
+  const me = await signInStored(page, request)
+  for (const text of ['第一条', '第二条']) {
+    await request.get(`${SANDBOX}/api/user/send_msg`, { params: { char_id: 0, text, id: String(me.userInfo.id) }, headers: { Authorization: other.token } })
+  }
+  await setFault(request, { path: '/api/user/get_message_history', mode: 'http500', times: 1 })
+  try {
+    await openOnTop(page, `pages/chat/chat?id=${String(other.userInfo.id)}`)
+    const chat = route(page, 'pages/chat/chat')
+    await expect(chat.locator('.chat__title')).toHaveText(String(other.userInfo.name))
+    await expect(chat.locator('[data-test="history-failed"]')).toHaveText('聊天记录加载失败，下拉重试')
+    // The poll brings the conversation meanwhile, without time labels.
+    await expect(chat.locator('.chat__bubble')).toHaveText(['第一条', '第二条'], { timeout: 5000 })
+    await expect(chat.locator('.chat__time')).toHaveCount(0)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await pullDown(chat.locator('.van-pull-refresh__track'))
+    await expect(chat.locator('.chat__time')).toHaveText(['刚刚'])
+    await expect(chat.locator('[data-test="history-failed"]')).toHaveCount(0)
+    await expect(chat.locator('.chat__bubble')).toHaveText(['第一条', '第二条'])
+    await screenshot(page, 'messages-chat-retried')
+  } finally {
+    await clearFaults(request)
+  }
+})
+
+test('two users chat: what one sends the other sees by the poll', async ({ browser, request, pageErrors }) => {
   const phone = { ...devices['Pixel 7'] }
   const ctxA = await browser.newContext(phone)
   const ctxB = await browser.newContext(phone)
+  pageErrors.watch(ctxA)
+  pageErrors.watch(ctxB)
   const a = await ctxA.newPage()
   const b = await ctxB.newPage()
   try {
@@ -156,7 +192,7 @@ test('the settings menu shows the cache size, clears it and signs out', async ({
   await page.evaluate((list) => localStorage.setItem('login_list', JSON.stringify(list)), { [id]: signedIn.userInfo })
   await openOnTop(page, 'pages/setting/setting')
   const menu = route(page, 'pages/setting/setting')
-  await expect(menu.locator('.setting__name')).toHaveText(String(signedIn.userInfo.name))
+  await expect(menu.locator('.bar__title')).toHaveText(String(signedIn.userInfo.name))
   const size = menu.locator('[data-test="cache-size"]')
   await expect(size).toHaveText('1.5KB')
   await screenshot(page, 'messages-settings')

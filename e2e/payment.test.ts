@@ -1,7 +1,7 @@
 // Paying through the platform in the sandbox build: a G-coin top-up, a new shipping address
 // with the region picker, and a prize shipped from the cabinet with its postage paid.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openOnTop, SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, openOnTop, SANDBOX, sandboxRequests, screenshot, signInStored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 

@@ -1,7 +1,8 @@
 // The user centre's social side as a new user meets it: the own home with its four tabs,
 // another user's home with following and the privacy switches, and the friends page.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { SANDBOX, screenshot, signInStored, type StoredSignIn } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { pullDown } from './gestures'
+import { clearFaults, expect, test, SANDBOX, screenshot, setFault, signInStored, type StoredSignIn } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 const ownHome = (page: Page) => at(page, 'pages/home/home')
@@ -43,7 +44,7 @@ test('the own home: profile, counts and the four tabs, then the follow list from
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'social-own-home')
 
-  await home.getByRole('button', { name: '评论' }).click()
+  await home.getByRole('button', { name: '评论', exact: true }).click()
   await expect(home.locator('.like-list--1 .like-list__text')).toHaveText(['学到了，明天就去试试', '干货满满'])
   // Scrolled past the profile, the tab bar stays at the top of the screen.
   const size = page.viewportSize()!
@@ -55,28 +56,32 @@ test('the own home: profile, counts and the four tabs, then the follow list from
   await page.evaluate(() => window.scrollTo(0, 0))
   await expect(home.locator('.like-list--1 .like-list__target-name')).toHaveText(['星海远征新手三天速通路线', '盲盒保存小技巧'])
 
-  await home.getByRole('button', { name: '点赞' }).click()
+  await home.getByRole('button', { name: '点赞', exact: true }).click()
   await expect(home.locator('.like-list--2 .like-list__target-name')).toHaveText(['开盒！限定款隐藏到手', '新版本职业强度排行'])
 
-  await home.getByRole('button', { name: '圈子' }).click()
+  await home.getByRole('button', { name: '圈子', exact: true }).click()
   await expect(home.locator('.game-list__title')).toHaveText(['机甲纪元'])
   await expect(home.locator('.game-list__note')).toHaveText(['暂无更新'])
   await expect(home.locator('.game-list__count').first()).toHaveText('1.5万')
+  // The circle icon stands at its 70 by 70 size.
+  const icon = (await home.locator('.game-list__icon').first().boundingBox())!
+  expect(Math.abs(icon.width - 70 * rpx)).toBeLessThan(1)
+  expect(Math.abs(icon.height - 70 * rpx)).toBeLessThan(1)
   await page.waitForTimeout(400)
   await screenshot(page, 'social-own-home-circles')
 
   // A row of the 评论 tab opens its article.
-  await home.getByRole('button', { name: '评论' }).click()
+  await home.getByRole('button', { name: '评论', exact: true }).click()
   await home.locator('.like-list--1 .like-list__target').nth(1).click()
   await expect(page).toHaveURL(/#\/pages\/article\/article\?id=801$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
 
-  await home.locator('.home__follow').click()
+  await home.locator('.profile__count--follow').click()
   const follow = at(page, 'pages/friends/follow')
   await expect(follow.locator('.head__title')).toHaveText('关注列表')
   await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
-  await expect(follow.locator('.user-list__row').first().locator('button')).toHaveText(['私信', '取关'])
+  await expect(follow.locator('.user-list__row').first().locator('.user-list__buttons button')).toHaveText(['私信', '取关'])
   await page.waitForTimeout(300)
   await screenshot(page, 'social-follow-list')
 })
@@ -96,11 +101,11 @@ test("another user's home: follow them, see them in the follow list; a private u
   await screenshot(page, 'social-others-home')
 
   // Her follow list; the viewer follows neither of them.
-  await other.locator('.others-home__follow').click()
+  await other.locator('.profile__count--follow').click()
   const theirs = at(page, 'pages/friends/others_follow')
   await expect(theirs.locator('.head__title')).toHaveText('关注列表')
   await expect(theirs.locator('.user-list__name')).toHaveText(['星海旅人', '山海画师'])
-  await expect(theirs.locator('.user-list__row button')).toHaveText(['关注', '关注'])
+  await expect(theirs.locator('.user-list__buttons button')).toHaveText(['关注', '关注'])
   await page.goBack()
 
   // The own follow list now holds her.
@@ -116,10 +121,10 @@ test("another user's home: follow them, see them in the follow list; a private u
   const hidden = at(page, 'pages/home/others_home')
   await expect(hidden.locator('.profile__name')).toHaveText('山海画师')
   await expect(hidden.locator('.others-home__privacy')).toHaveText('对方已设置隐私')
-  await hidden.locator('.others-home__fans').click()
+  await hidden.locator('.profile__count--fans').click()
   await expect(page.locator('.van-toast').filter({ hasText: '对方设置了隐私' })).toBeVisible()
   await expect(page).toHaveURL(/others_home\?id=23$/)
-  await hidden.getByRole('button', { name: '评论' }).click()
+  await hidden.getByRole('button', { name: '评论', exact: true }).click()
   await expect(hidden.locator('.like-list--1 .like-list__text')).toHaveText(['这个配色好好看'])
   await expect(hidden.locator('.others-home__privacy')).toHaveCount(0)
   await page.waitForTimeout(400)
@@ -161,4 +166,48 @@ test('friends: follow a suggestion, find them among the friends, open their home
   await screenshot(page, 'social-friends-remove')
   await modal.getByRole('button', { name: '确认' }).click()
   await expect(friends.locator('.friends__name')).toHaveText(['机甲老王'])
+})
+
+test("another user's home whose record fails offers no follow control, says so, and loads on a pull-down", async ({ page, request, pageErrors }) => {
+  pageErrors.allow(/500|Failed to load resource/)
+  await signInStored(page, request)
+  await setFault(request, { path: '/api/home/get_target_user_data', mode: 'http500' })
+  try {
+    await page.goto('./#/pages/home/others_home?id=22')
+    const other = at(page, 'pages/home/others_home')
+    await expect(other.locator('.others-home__failed')).toHaveText('用户资料加载失败，下拉刷新重试')
+    await expect(other.locator('.profile__button')).toHaveCount(0)
+    await screenshot(page, 'social-others-home-failed')
+    await clearFaults(request)
+    await pullDown(other.locator('.van-pull-refresh__track').first())
+    await expect(other.locator('.profile__name')).toHaveText('幻域小狐')
+    await expect(other.locator('.profile__button')).toHaveText(['关注Ta'])
+    await expect(other.locator('.others-home__failed')).toHaveCount(0)
+    await expect(other.locator('.release__title')).toHaveText(['开盒！限定款隐藏到手', '手办展柜布置'])
+  } finally {
+    await clearFaults(request)
+  }
+})
+
+test('on a phone whose status bar lies over the page, the list header stands below it and its back arrow works', async ({ page, request }) => {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, topMax: 47 } })
+  await signInStored(page, request)
+  await openOwnHome(page)
+  await ownHome(page).locator('.profile__count--follow').click()
+  const follow = at(page, 'pages/friends/follow')
+  // Once the page has slid in (the header is fixed to the screen, not to the sliding page).
+  await expect(follow).toHaveClass(/page--active/)
+  const head = follow.locator('header.head')
+  await expect(head.getByRole('heading', { name: '关注列表' })).toBeVisible()
+  const box = (await head.boundingBox())!
+  expect(Math.abs(box.y - 47)).toBeLessThan(1)
+  // Nothing lies over the arrow: a real tap at its place reaches it and goes back.
+  const arrow = (await head.getByRole('button', { name: '返回' }).boundingBox())!
+  await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2)
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+  await page.goForward()
+  await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
+  await expect(follow).toHaveClass(/page--active/)
+  await screenshot(page, 'social-follow-list-inset')
 })

@@ -1,6 +1,41 @@
-// Shared steps of the browser tests: the sandbox's control endpoints and the app's store.
-import type { APIRequestContext, Page } from '@playwright/test'
+// Shared steps of the browser tests: the journeys' `test` (it fails on page errors), the
+// sandbox's control endpoints and the app's store.
+import { expect, test as base, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+
+export interface PageErrors {
+  /** an error text the test provokes on purpose */
+  allow(pattern: RegExp): void
+  /** watches a context the test opened itself (the page's own is watched already) */
+  watch(context: BrowserContext): void
+  /** the errors so far that would fail the test */
+  unexpected(): string[]
+}
+
+/**
+ * Every journey's `test`: it fails when a page of the test throws, leaves a rejection
+ * unhandled or logs a console error, unless the test allowed that text.
+ */
+export const test = base.extend<{ pageErrors: PageErrors }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: string[] = []
+      const allowed: RegExp[] = []
+      const watch = (c: BrowserContext) => {
+        c.on('weberror', (e) => seen.push(`page error: ${e.error().stack ?? e.error().message}`))
+        c.on('console', (m) => {
+          if (m.type() === 'error') seen.push(`console error: ${m.text()} (${m.location().url})`)
+        })
+      }
+      const unexpected = () => seen.filter((text) => !allowed.some((p) => p.test(text)))
+      watch(context)
+      await use({ allow: (p) => void allowed.push(p), watch, unexpected })
+      expect(unexpected(), 'errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+export { expect }
 
 export const SANDBOX = `http://127.0.0.1:${Number(process.env.E2E_PORT_BASE ?? 8790)}`
 

@@ -8,6 +8,7 @@ import { authenticate, optionalUser, setTokenTtl, tokenTtl } from './auth'
 import { resetAll, type SandboxUser } from './db'
 import { clearFaults, listFaults, setFault, takeFault, type Fault } from './faults'
 import { readParams, type Params } from './params'
+import { fail } from './envelope'
 
 export interface SandboxRequest {
   c: Context
@@ -21,9 +22,17 @@ export interface RouteOptions {
   auth?: boolean
 }
 
+export type Verb = 'GET' | 'POST'
+export interface Route {
+  verb: Verb
+  path: string
+}
+
 export interface Router {
-  /** GET and POST alike, as the back end's framework accepts either */
-  api(path: string, handler: Handler, options?: RouteOptions): void
+  /** an envelope endpoint the app calls with GET; a POST to it gets an error envelope */
+  get(path: string, handler: Handler, options?: RouteOptions): void
+  /** an envelope endpoint the app calls with POST; a GET to it gets an error envelope */
+  post(path: string, handler: Handler, options?: RouteOptions): void
   /** the underlying app, for anything that is not an envelope endpoint */
   raw: Hono
   /** the address the sandbox is reached at, ending in "/" */
@@ -40,6 +49,12 @@ export interface LoggedRequest {
 
 const here = dirname(fileURLToPath(import.meta.url))
 const requestLog: LoggedRequest[] = []
+const routeTables = new WeakMap<Hono, readonly Route[]>()
+
+/** The envelope endpoints of a sandbox, with the verb each answers. */
+export function routesOf(app: Hono): readonly Route[] {
+  return routeTables.get(app) ?? []
+}
 
 const types: Record<string, string> = {
   '.png': 'image/png',
@@ -117,31 +132,40 @@ export async function createSandbox(): Promise<Hono> {
     return c.body(readFileSync(file), 200, { 'content-type': contentType(file), 'cache-control': 'max-age=3600' })
   })
 
-  const registered = new Set<string>()
+  const routes: Route[] = []
+  const register = (verb: Verb, path: string, handler: Handler, options: RouteOptions = {}): void => {
+    // Two modules answering one path would leave one of them silently dead.
+    if (routes.some((r) => r.path === path)) throw new Error(`sandbox: ${path} is registered twice`)
+    routes.push({ verb, path })
+    const run = async (c: Context) => {
+      const params = await readParams(c)
+      requestLog.push({ method: c.req.method, path, params, authorization: c.req.header('Authorization') ?? '', at: Date.now() })
+      if (requestLog.length > 2000) requestLog.splice(0, 1000)
+      let user: SandboxUser | null
+      if (options.auth === false) user = optionalUser(c)
+      else {
+        const r = authenticate(c)
+        if ('error' in r) return c.json(r.error)
+        user = r.user
+      }
+      const out = await handler({ c, params, user: user as SandboxUser })
+      return out instanceof Response ? out : c.json(out as object)
+    }
+    // The back end answers each endpoint on its one verb; the other one is a caller's fault.
+    const wrongVerb = (c: Context) => c.json(fail(`sandbox: ${path} answers ${verb}, not ${c.req.method}`, 40500), 405)
+    if (verb === 'GET') {
+      app.get(path, run)
+      app.post(path, wrongVerb)
+    } else {
+      app.post(path, run)
+      app.get(path, wrongVerb)
+    }
+  }
   const router: Router = {
     raw: app,
     origin: (c) => `${new URL(c.req.url).origin}/`,
-    api(path, handler, options = {}) {
-      // Two modules answering one path would leave one of them silently dead.
-      if (registered.has(path)) throw new Error(`sandbox: ${path} is registered twice`)
-      registered.add(path)
-      const run = async (c: Context) => {
-        const params = await readParams(c)
-        requestLog.push({ method: c.req.method, path, params, authorization: c.req.header('Authorization') ?? '', at: Date.now() })
-        if (requestLog.length > 2000) requestLog.splice(0, 1000)
-        let user: SandboxUser | null
-        if (options.auth === false) user = optionalUser(c)
-        else {
-          const r = authenticate(c)
-          if ('error' in r) return c.json(r.error)
-          user = r.user
-        }
-        const out = await handler({ c, params, user: user as SandboxUser })
-        return out instanceof Response ? out : c.json(out as object)
-      }
-      app.get(path, run)
-      app.post(path, run)
-    },
+    get: (path, handler, options) => register('GET', path, handler, options),
+    post: (path, handler, options) => register('POST', path, handler, options),
   }
 
   const routesDir = join(here, 'routes')
@@ -151,5 +175,6 @@ export async function createSandbox(): Promise<Hono> {
     mod.default(router)
   }
   app.notFound((c) => c.json({ code: 40400, status: 0, msg: `sandbox: no endpoint ${c.req.path}` }, 404))
+  routeTables.set(app, routes)
   return app
 }

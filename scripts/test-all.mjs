@@ -1,22 +1,38 @@
 // `npm test`: every test, unit and browser, with one closing line that sums them.
-import { spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { ensureChromium, ensureDependencies } from './ensure.mjs'
 
 ensureDependencies()
 
+/** Runs one phase, its output shown as it comes and kept for the closing count. */
 function run(cmd, args) {
-  const r = spawnSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
-  process.stdout.write(r.stdout ?? '')
-  process.stderr.write(r.stderr ?? '')
-  // eslint-disable-next-line no-control-regex
-  return { code: r.status ?? 1, out: `${r.stdout}\n${r.stderr}`.replace(/\x1b\[[0-9;]*m/g, '') }
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env })
+    let out = ''
+    child.stdout.setEncoding('utf8')
+    child.stderr.setEncoding('utf8')
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk)
+      out += chunk
+    })
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk)
+      out += chunk
+    })
+    child.on('error', (error) => {
+      console.error(error.message)
+      resolve({ code: 1, out })
+    })
+    // eslint-disable-next-line no-control-regex
+    child.on('close', (code) => resolve({ code: code ?? 1, out: out.replace(/\x1b\[[0-9;]*m/g, '') }))
+  })
 }
 
 let passed = 0
 let failed = 0
 let broken = false
 
-const unit = run('npx', ['vitest', 'run'])
+const unit = await run('npx', ['vitest', 'run'])
 const up = /Tests\s+(?:(\d+) failed\s*\|\s*)?(\d+) passed/.exec(unit.out)
 const uf = /Tests\s+(\d+) failed/.exec(unit.out)
 if (up) passed += Number(up[2])
@@ -24,7 +40,7 @@ if (uf) failed += Number(uf[1])
 if (unit.code !== 0 && !uf) broken = true
 
 if (ensureChromium()) {
-  const e2e = run('npx', ['playwright', 'test'])
+  const e2e = await run('npx', ['playwright', 'test'])
   const ep = /(\d+) passed/.exec(e2e.out)
   const ef = /(\d+) failed/.exec(e2e.out)
   const fl = /(\d+) flaky/.exec(e2e.out)

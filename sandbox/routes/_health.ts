@@ -2,5 +2,5 @@ import type { Router } from '../app'
 import { ok } from '../envelope'
 
 export default function register(r: Router): void {
-  r.api('/api/sandbox/ping', () => ok({ pong: true }), { auth: false })
+  r.get('/api/sandbox/ping', () => ok({ pong: true }), { auth: false })
 }

@@ -115,7 +115,7 @@ const IMAGE_TYPES: Record<string, string> = { 'image/png': '.png', 'image/jpeg':
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024
 
 export default function register(r: Router): void {
-  r.api('/api/user/get_account_security_data', ({ user }) => {
+  r.get('/api/user/get_account_security_data', ({ user }) => {
     const a = accountOf(user)
     return ok({
       id: user.id,
@@ -130,7 +130,7 @@ export default function register(r: Router): void {
     })
   })
 
-  r.api('/api/user/edit_phone_send_code', ({ params, user }) => {
+  r.get('/api/user/edit_phone_send_code', ({ params, user }) => {
     const phone = str(params.phone).trim()
     if (!isPhone(phone)) return fail('请输入正确的手机号')
     if (phone === user.phone) return fail('新手机号不能与当前手机号相同')
@@ -139,7 +139,7 @@ export default function register(r: Router): void {
     return ok(null, '验证码已发送')
   })
 
-  r.api('/api/user/edit_phone', ({ params, user }) => {
+  r.get('/api/user/edit_phone', ({ params, user }) => {
     const phone = str(params.phone).trim()
     const code = str(params.code).trim()
     if (!isPhone(phone)) return fail('请输入正确的手机号')
@@ -149,12 +149,12 @@ export default function register(r: Router): void {
     return ok(null, '修改成功')
   })
 
-  r.api('/api/user/edit_password_send_code', ({ user }) => {
+  r.get('/api/user/edit_password_send_code', ({ user }) => {
     sendCode('password', user.phone, 4)
     return ok(null, '验证码已发送')
   })
 
-  r.api('/api/user/edit_password', ({ params, user }) => {
+  r.post('/api/user/edit_password', ({ params, user }) => {
     const password = str(params.password)
     const code = str(params.code).trim()
     if (!isPassword(password)) return fail('密码为6-16位字母或数字')
@@ -163,7 +163,7 @@ export default function register(r: Router): void {
     return ok(null, '修改成功')
   })
 
-  r.api('/api/user/authentication', ({ params, user }) => {
+  r.get('/api/user/authentication', ({ params, user }) => {
     const a = accountOf(user)
     if (a.real_name) return fail('您已完成实名认证')
     const name = str(params.name).trim()
@@ -175,7 +175,7 @@ export default function register(r: Router): void {
     return ok(null, '认证成功')
   })
 
-  r.api('/api/user/bindInfo', ({ params, user }) => {
+  r.get('/api/user/bindInfo', ({ params, user }) => {
     const a = accountOf(user)
     if (str(params.field) === 'weibo') {
       const name = str(params.name).trim()
@@ -198,18 +198,18 @@ export default function register(r: Router): void {
     return fail('请选择绑定方式')
   })
 
-  r.api('/api/user/get_account_exp_data', ({ user }) => {
+  r.get('/api/user/get_account_exp_data', ({ user }) => {
     const a = accountOf(user)
     return ok({ level: a.level, exp: a.exp, max_exp: a.max_exp, g_coin: user.balance, ...a.tasks })
   })
 
-  r.api('/api/user/get_promote_data', ({ user }) => ok({ ...seed.invitation, yaoqing_code: `LP${String(user.id).padStart(6, '0')}` }))
+  r.get('/api/user/get_promote_data', ({ user }) => ok({ ...seed.invitation, yaoqing_code: `LP${String(user.id).padStart(6, '0')}` }))
 
-  r.api('/api/user/get_exchange_list', ({ c }) => ok({ data: seed.exchange.map((e) => ({ ...e, img: absolute(r.origin(c), e.img) })) }))
+  r.get('/api/user/get_exchange_list', ({ c }) => ok({ data: seed.exchange.map((e) => ({ ...e, img: absolute(r.origin(c), e.img) })) }))
 
-  r.api('/api/user/get_creation_center_task_list', ({ c }) => ok({ data: seed.creation_tasks.map((t) => ({ ...t, img: absolute(r.origin(c), t.img) })) }))
+  r.get('/api/user/get_creation_center_task_list', ({ c }) => ok({ data: seed.creation_tasks.map((t) => ({ ...t, img: absolute(r.origin(c), t.img) })) }))
 
-  r.api('/api/cancellation/sendMsg', ({ params, user }) => {
+  r.post('/api/cancellation/sendMsg', ({ params, user }) => {
     const phone = str(params.phone).trim()
     if (phone !== user.phone) return fail('手机号与账号不符')
     if (accountOf(user).is_apply === 1) return fail('注销申请已提交，请勿重复提交')
@@ -217,7 +217,7 @@ export default function register(r: Router): void {
     return ok(null, '验证码已发送')
   })
 
-  r.api('/api/cancellation/check_yzm', ({ params, user }) => {
+  r.post('/api/cancellation/check_yzm', ({ params, user }) => {
     const phone = str(params.phone).trim()
     if (phone !== user.phone) return fail('手机号与账号不符')
     if (!codeMatches('cancel', phone, str(params.yzm).trim())) return fail('验证码错误')
@@ -225,7 +225,7 @@ export default function register(r: Router): void {
     return ok(null, '验证成功')
   })
 
-  r.api('/api/cancellation/apply_colllation', ({ params, user }) => {
+  r.post('/api/cancellation/apply_colllation', ({ params, user }) => {
     const a = accountOf(user)
     const phone = str(params.phone).trim()
     if (phone !== user.phone || !checked.has(phone)) return fail('请先验证身份')

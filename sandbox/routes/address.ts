@@ -71,19 +71,19 @@ onUserCreated((user) => {
 })
 
 export default function register(r: Router): void {
-  r.api('/api/address/getAddress', () => ok({ list: regions.tree }), { auth: false })
+  r.post('/api/address/getAddress', () => ok({ list: regions.tree }), { auth: false })
 
-  r.api('/api/address/list', ({ params, user }) => {
+  r.post('/api/address/list', ({ params, user }) => {
     const rows = addresses.filter((a) => a.user_id === user.id).map(publicRow)
     return ok(listPage(rows, num(params.page, 1), num(params.limit, 20) || 20))
   })
 
-  r.api('/api/address/read', ({ params, user }) => {
+  r.post('/api/address/read', ({ params, user }) => {
     const row = findAddress(user.id, num(params.id, -1))
     return row ? ok(publicRow(row)) : fail('地址不存在')
   })
 
-  r.api('/api/address/save', ({ params, user }) => {
+  r.post('/api/address/save', ({ params, user }) => {
     const editing = params.id !== undefined && str(params.id) !== ''
     const existing = editing ? findAddress(user.id, num(params.id, -1)) : undefined
     if (editing && !existing) return fail('地址不存在')
@@ -115,7 +115,7 @@ export default function register(r: Router): void {
     return ok({ id: row.id }, '保存成功')
   })
 
-  r.api('/api/address/delete', ({ params, user }) => {
+  r.post('/api/address/delete', ({ params, user }) => {
     const row = findAddress(user.id, num(params.id, -1))
     if (!row) return fail('地址不存在')
     addresses = addresses.filter((a) => a !== row)

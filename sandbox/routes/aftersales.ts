@@ -196,13 +196,13 @@ export function merchantStep(row: CabinetRow, next: number, refuseDesc = ''): st
 export default function register(r: Router): void {
   const files = (origin: string) => `${origin}files/cabinet/`
 
-  r.api('/api/order/orderDetails', ({ c, params, user }) => {
+  r.post('/api/order/orderDetails', ({ c, params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     return ok(details(row, files(r.origin(c))))
   })
 
-  r.api('/api/order/applyRefund', ({ params, user }) => {
+  r.post('/api/order/applyRefund', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     if (!isGoods(row)) return fail('该订单不支持售后')
@@ -221,7 +221,7 @@ export default function register(r: Router): void {
     return ok(null, '提交成功')
   })
 
-  r.api('/api/order/returnGoodsLogistics', ({ params, user }) => {
+  r.post('/api/order/returnGoodsLogistics', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     if (![2, 3].includes(reType(row)) || reStatus(row) !== 2) return fail('当前状态不能填写物流')
@@ -241,7 +241,7 @@ export default function register(r: Router): void {
     return ok(null, '提交成功')
   })
 
-  r.api('/api/order/confirmReceiving', ({ params, user }) => {
+  r.post('/api/order/confirmReceiving', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row || reType(row) !== 3 || reStatus(row) !== 6) return fail('该订单不能确认收货')
     row.re_status = 7
@@ -249,7 +249,7 @@ export default function register(r: Router): void {
     return ok(null, '收货成功')
   })
 
-  r.api('/api/order/queryLogistics', ({ params, user }) => {
+  r.post('/api/order/queryLogistics', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     const shipment = shipmentOf(row)
@@ -257,7 +257,7 @@ export default function register(r: Router): void {
     return ok(tracking(row, shipment))
   })
 
-  r.api('/api/config/get', () => ok({ list: seed.couriers.map((c) => ({ label: c.label, value: c.label })) }))
+  r.post('/api/config/get', () => ok({ list: seed.couriers.map((c) => ({ label: c.label, value: c.label })) }))
 
   // The photo upload: one file a request, sent without the Authorization header.
   r.raw.post('/admin/prize/upload', async (c) => {

@@ -162,7 +162,7 @@ export function tabRows(userId: number, status: number, type: number, orderType:
 export default function register(r: Router): void {
   onUserCreated(seedUser)
 
-  r.api('/api/order/list', ({ c, params, user }) => {
+  r.post('/api/order/list', ({ c, params, user }) => {
     mergeFragments(user.id)
     const status = num(params.status, 0)
     const page = Math.max(1, Math.floor(num(params.page, 1)))
@@ -175,7 +175,7 @@ export default function register(r: Router): void {
 
   // Returning prizes for G-coins, and the extraction of gold-coin prizes, which credits them
   // the same way. All or nothing: one record that cannot go back refuses the whole request.
-  r.api('/api/order/prizeReturn', ({ params, user }) => {
+  r.post('/api/order/prizeReturn', ({ params, user }) => {
     const ids = [...new Set(str(params.ids).split(',').map((s) => s.trim()).filter(Boolean))]
     if (!ids.length) return fail('请选择要退还的订单')
     const rows = ids.map((id) => ownRow(user.id, id))
@@ -191,7 +191,7 @@ export default function register(r: Router): void {
     return ok({ balance: user.balance, credit: cents(credit) }, kindOf(rows[0]!) === 2 ? '提取成功' : '退还成功')
   })
 
-  r.api('/api/order/prizeSynthesis', ({ params, user }) => {
+  r.post('/api/order/prizeSynthesis', ({ params, user }) => {
     mergeFragments(user.id)
     const row = ownRow(user.id, params.id)
     if (!row || row.state !== 'held' || kindOf(row) !== 4) return fail('订单不存在')
@@ -224,14 +224,14 @@ export default function register(r: Router): void {
     return ok(null, '合成成功')
   })
 
-  r.api('/api/order/cdkPrizeLook', ({ params, user }) => {
+  r.post('/api/order/cdkPrizeLook', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row || row.state !== 'held' || kindOf(row) !== 3) return fail('订单不存在')
     row.is_exchange = 2
     return ok({ value: row.value ?? '' })
   })
 
-  r.api('/api/order/confirmReceipt', ({ params, user }) => {
+  r.post('/api/order/confirmReceipt', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row || row.state !== 'delivering' || num(row.deliver_goods_status) !== 2) return fail('该订单不能确认收货')
     row.deliver_goods_status = 3
@@ -241,7 +241,7 @@ export default function register(r: Router): void {
   })
 
   // Withdraws an after-sales request before the merchant has the goods back.
-  r.api('/api/order/cancelApplyRefund', ({ params, user }) => {
+  r.post('/api/order/cancelApplyRefund', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     const re = row ? num(row.re_status) : 0
     if (!row || re < 1 || re > 4) return fail('该申请不能取消')
@@ -250,7 +250,7 @@ export default function register(r: Router): void {
   })
 
   // A prize's delivery that has not left yet goes back into the cabinet.
-  r.api('/api/order/CancelPicking', ({ params, user }) => {
+  r.post('/api/order/CancelPicking', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     const deliver = row ? num(row.deliver_goods_status) : -1
     if (!row || row.state !== 'delivering' || orderTypeOf(row) !== 1 || (deliver !== 0 && deliver !== 1)) return fail('该订单不能取消提货')

@@ -292,7 +292,7 @@ export default function register(r: Router): void {
 
   // ---- videos
 
-  r.api(
+  r.get(
     '/api/video/get_video_data',
     ({ c, params, user }) => {
       const v = findVideo(num(params.video_id, NaN))
@@ -319,7 +319,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/video/do_like', ({ params, user }) => {
+  r.get('/api/video/do_like', ({ params, user }) => {
     const v = findVideo(num(params.video_id, NaN))
     if (!v) return fail('视频不存在')
     if (v.likes.has(user.id)) {
@@ -330,7 +330,7 @@ export default function register(r: Router): void {
     return ok(1, '点赞成功')
   })
 
-  r.api(
+  r.get(
     '/api/video/get_comments_data',
     ({ c, params, user }) => {
       const v = findVideo(num(params.video_id, NaN))
@@ -340,9 +340,9 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/video/get_comments_child_data', ({ c, params, user }) => replyPage(c, params, user), { auth: false })
+  r.get('/api/video/get_comments_child_data', ({ c, params, user }) => replyPage(c, params, user), { auth: false })
 
-  r.api('/api/video/send_comment', ({ c, params, user }) => {
+  r.get('/api/video/send_comment', ({ c, params, user }) => {
     const v = findVideo(num(params.video_id, NaN))
     if (!v) return fail('视频不存在')
     return send(c, 'video', v.id, params, user)
@@ -350,7 +350,7 @@ export default function register(r: Router): void {
 
   // ---- articles
 
-  r.api(
+  r.get(
     '/api/game/get_dyanmic_detail',
     ({ c, params, user }) => {
       const a = findArticle(num(params.id, NaN))
@@ -396,9 +396,9 @@ export default function register(r: Router): void {
   )
 
   // No page sends to it; it answers so that a call does not fall through.
-  r.api('/api/game/get_dyanmic_forward', () => ok(null), { auth: false })
+  r.get('/api/game/get_dyanmic_forward', () => ok(null), { auth: false })
 
-  r.api('/api/text/do_like', ({ params, user }) => {
+  r.get('/api/text/do_like', ({ params, user }) => {
     const a = findArticle(num(params.id, NaN))
     if (!a) return fail('文章不存在')
     if (num(params.state, 1) === 1) {
@@ -409,14 +409,14 @@ export default function register(r: Router): void {
     return ok(null, '取消成功')
   })
 
-  r.api('/api/text/send_comment', ({ c, params, user }) => {
+  r.get('/api/text/send_comment', ({ c, params, user }) => {
     const a = findArticle(num(params.text_id, NaN))
     if (!a) return fail('文章不存在')
     return send(c, 'text', a.id, params, user)
   })
 
   // The comment likes of videos and articles alike.
-  r.api('/api/text/do_comment_like', ({ params, user }) => {
+  r.get('/api/text/do_comment_like', ({ params, user }) => {
     const row = findComment(num(params.id, NaN))
     if (!row) return fail('评论不存在')
     if (num(params.state, 1) === 1) row.likes.add(user.id)
@@ -424,7 +424,7 @@ export default function register(r: Router): void {
     return ok(null, num(params.state, 1) === 1 ? '点赞成功' : '取消成功')
   })
 
-  r.api(
+  r.get(
     '/api/text/get_comments_data',
     ({ c, params, user }) => {
       const a = findArticle(num(params.id, NaN))
@@ -434,11 +434,11 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/text/get_comments_child_data', ({ c, params, user }) => replyPage(c, params, user), { auth: false })
+  r.get('/api/text/get_comments_child_data', ({ c, params, user }) => replyPage(c, params, user), { auth: false })
 
   // ---- the older found-video actions
 
-  r.api(
+  r.get(
     '/api/user/get_user_video_detail',
     ({ c, params }) => {
       const v = findVideo(num(params.video_id, NaN))
@@ -464,7 +464,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/user/get_user_found_comment', ({ params, user }) => {
+  r.get('/api/user/get_user_found_comment', ({ params, user }) => {
     const v = findVideo(num(params.video_id, NaN))
     if (!v) return fail('视频不存在')
     const text = str(params.comment_text).trim()
@@ -474,7 +474,7 @@ export default function register(r: Router): void {
     return ok(countOf('video', v.id), '评论成功')
   })
 
-  r.api('/api/user/get_user_found_colletc', ({ params, user }) => {
+  r.get('/api/user/get_user_found_colletc', ({ params, user }) => {
     const v = findVideo(num(params.video_id, NaN))
     if (!v) return fail('视频不存在')
     if (v.collects.has(user.id)) {
@@ -485,7 +485,7 @@ export default function register(r: Router): void {
     return ok(v.collects.size, '收藏成功')
   })
 
-  r.api('/api/user/get_user_found_forward', ({ params }) => {
+  r.get('/api/user/get_user_found_forward', ({ params }) => {
     const v = findVideo(num(params.video_id, NaN))
     if (!v) return fail('视频不存在')
     v.forwards += 1

@@ -46,7 +46,7 @@ export function contributionsOf(userId: number): Contribution[] {
 const isWebAddress = (v: string) => /^https?:\/\/[^/\s]/i.test(v)
 
 export default function register(r: Router): void {
-  r.api('/api/text/send_text_video', ({ params, user }) => {
+  r.get('/api/text/send_text_video', ({ params, user }) => {
     const gameId = num(params.game_id, NaN)
     if (!findCircle(gameId)) return fail('请选择游戏')
     const type = str(params.type)

@@ -19,7 +19,7 @@ const awaitingPayment = (row: CabinetRow) => row.state === 'delivering' && num(r
 const freePurchase = (row: CabinetRow, jumpType: number) => jumpType === 2 && num(row.is_free) === 1
 
 export default function register(r: Router): void {
-  r.api('/api/order/countPostage', ({ params, user }) => {
+  r.post('/api/order/countPostage', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     const address = findAddress(user.id, num(params.address_id, -1))
@@ -27,7 +27,7 @@ export default function register(r: Router): void {
     return ok({ postage: freePurchase(row, num(params.type, 1)) ? 0 : postageTo(address) })
   })
 
-  r.api('/api/order/applyDeliverGoods', ({ params, user }) => {
+  r.post('/api/order/applyDeliverGoods', ({ params, user }) => {
     const row = ownRow(user.id, params.id)
     if (!row) return fail('订单不存在')
     const jumpType = str(params.jump_type) === '' ? 1 : num(params.jump_type, 1)
@@ -75,7 +75,7 @@ export default function register(r: Router): void {
     return ok({ order_num: payable.order_num }, '提交成功')
   })
 
-  r.api('/api/order/payApplyDeliverGoodsOrder', ({ params, user }) => {
+  r.post('/api/order/payApplyDeliverGoodsOrder', ({ params, user }) => {
     const payable = findPayable(str(params.order_num), user.id)
     if (!payable || !payable.order_num.startsWith('D')) return fail('订单不存在')
     if (payable.paid) return fail('订单已支付')

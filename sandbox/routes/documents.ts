@@ -24,9 +24,9 @@ const withOrigin = (doc: Doc, origin: string): Doc => ({ title: doc.title, text:
 
 export default function register(r: Router): void {
   for (const [name, doc] of Object.entries(seed.documents)) {
-    r.api(`/api/index/${name}`, ({ c }) => ok(withOrigin(doc, r.origin(c))), { auth: false })
+    r.get(`/api/index/${name}`, ({ c }) => ok(withOrigin(doc, r.origin(c))), { auth: false })
   }
-  r.api(
+  r.get(
     '/api/index/get_creation_center_task',
     ({ c, params }) => {
       const task = seed.creation_center_tasks[str(params.id)]

@@ -117,7 +117,7 @@ const filterData = () => ({ screen: hubSeed.screen, screen_subcate: hubSeed.scre
 export default function register(r: Router): void {
   const files = (c: Context) => `${r.origin(c)}files/`
 
-  r.api('/api/home/get_index_focus_list', ({ c, params, user }) => {
+  r.get('/api/home/get_index_focus_list', ({ c, params, user }) => {
     const rows = [...followsOf(user.id)]
       .map((id) => findCircle(id))
       .filter((g) => g !== undefined)
@@ -125,7 +125,7 @@ export default function register(r: Router): void {
     return ok(rowPage(rows, num(params.page, 1), FEED_PAGE))
   })
 
-  r.api(
+  r.get(
     '/api/index/review_index',
     ({ c }) =>
       ok({
@@ -136,7 +136,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/index/get_index_review_data',
     ({ c, params }) => {
       const rows = filtered(feedsSeed.review.videos, num(params.screening, 1), params.other_screening).map(({ file, ...v }) => ({
@@ -148,7 +148,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/index/found_index',
     ({ c }) =>
       ok({
@@ -158,7 +158,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/index/get_index_found_data',
     ({ c, params }) => {
       const rows = filtered(feedsSeed.found.videos, num(params.screening, 1), params.other_screening).map(({ file, ...v }) => ({
@@ -170,13 +170,13 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/index/game_index',
     ({ c }) => ok({ carousel_figure: feedsSeed.ranking.carousel.map((f) => ({ img: `${files(c)}feeds/${f}` })), ...filterData() }),
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/index/get_index_game_data',
     ({ c, params }) => {
       const rows = filtered(rankGames(files(c)), num(params.screening, 1), params.other_screening).map(strip)
@@ -185,7 +185,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/Index/get_guide_list',
     ({ c }) => ok(feedsSeed.guide.map(({ file, ...g }) => ({ ...g, img: `${files(c)}feeds/${file}` }))),
     { auth: false },

@@ -241,7 +241,7 @@ function pageOf<T>(rows: T[], page: unknown): T[] {
 }
 
 export default function register(r: Router): void {
-  r.api(
+  r.get(
     '/api/game/get_game_data',
     ({ c, params, user }) => {
       const record = circleRecord(num(params.game_id, NaN), user, files(r, c))
@@ -251,15 +251,15 @@ export default function register(r: Router): void {
   )
 
   // Neither endpoint is called by a page; they answer so that nothing reaches the 404.
-  r.api('/api/game/do_score', () => ok(null))
-  r.api('/api/game/do_exchange', () => fail('请在福利页购买'))
+  r.get('/api/game/do_score', () => ok(null))
+  r.get('/api/game/do_exchange', () => fail('请在福利页购买'))
 
   // The class-form list shape of the video tabs: the total stands beside `data`.
   for (const [path, kind] of [
     ['/api/game/get_game_video_data', 'review'],
     ['/api/game/get_game_colleagues_video_data', 'fan'],
   ] as const) {
-    r.api(
+    r.get(
       path,
       ({ c, params }) => {
         const id = num(params.id, NaN)
@@ -271,7 +271,7 @@ export default function register(r: Router): void {
     )
   }
 
-  r.api(
+  r.get(
     '/api/game/get_game_strategy_list',
     ({ c, params }) => {
       if (!findCircle(num(params.game_id, NaN))) return fail('圈子不存在')
@@ -280,7 +280,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/game/get_search_data',
     ({ c, params }) => {
       const rows = hubSeed.circles.map((g) => ({ id: g.id, icon: `${files(r, c)}hub/${g.cover}`, title: g.name }))
@@ -289,7 +289,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/game/get_game_small_data',
     ({ c, params }) => {
       const g = findCircle(num(params.id, NaN))
@@ -298,7 +298,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/game/do_vote', ({ params, user }) => {
+  r.get('/api/game/do_vote', ({ params, user }) => {
     const circle = num(params.game_id, NaN)
     const id = num(params.id, NaN)
     if (!findCircle(circle) || !gameSeed.votes.some((v) => voteId(circle, v.key) === id)) return fail('讨论不存在')
@@ -310,7 +310,7 @@ export default function register(r: Router): void {
     return ok(null, '投票成功')
   })
 
-  r.api(
+  r.get(
     '/api/game/get_exchange_list',
     ({ c, params }) => {
       const id = num(params.game_id, NaN)
@@ -320,7 +320,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/game/get_game_dynamic_data',
     ({ c, params }) => {
       const id = num(params.game_id, NaN)
@@ -331,7 +331,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/game/get_game_dynamic_dianzan', ({ params, user }) => {
+  r.get('/api/game/get_game_dynamic_dianzan', ({ params, user }) => {
     const key = `${user.id}:${str(params.video_id)}`
     if (dynamicLikes.has(key)) {
       dynamicLikes.delete(key)
@@ -343,7 +343,7 @@ export default function register(r: Router): void {
 
   // A purchase creates an unpaid goods order in the cabinet's 购买 tab; the G-coins are only
   // checked here: the order is paid from the cabinet.
-  r.api('/api/order/bugGoods', ({ c, params, user }) => {
+  r.post('/api/order/bugGoods', ({ c, params, user }) => {
     const goods = findGoods(num(params.id, NaN), files(r, c))
     if (!goods) return fail('商品不存在')
     const qtyText = str(params.num).trim()

@@ -82,7 +82,7 @@ export function circlesFor(screening: number, selection: Map<number, Set<number>
 }
 
 export default function register(r: Router): void {
-  r.api(
+  r.post(
     '/api/banner/list',
     ({ c }) => {
       const files = `${r.origin(c)}files/hub/`
@@ -94,7 +94,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/home/get_index_data',
     ({ c, params, user }) => {
       const files = `${r.origin(c)}files/hub/`
@@ -121,7 +121,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/game/do_like', ({ params, user }) => {
+  r.get('/api/game/do_like', ({ params, user }) => {
     const id = num(params.id, NaN)
     if (!findCircle(id)) return fail('圈子不存在')
     const set = followsOf(user.id)

@@ -33,7 +33,7 @@ function sendCode(phone: string): void {
 }
 
 export default function register(r: Router): void {
-  r.api(
+  r.post(
     '/api/login/send_smscode',
     ({ params }) => {
       const phone = str(params.phone).trim()
@@ -44,7 +44,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/login/reg_send_smscode',
     ({ params }) => {
       const phone = str(params.phone).trim()
@@ -56,7 +56,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/login/user_login_with_phone_code',
     ({ params }) => {
       const phone = str(params.phone).trim()
@@ -69,7 +69,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.get(
     '/api/login/user_login_with_phone_password',
     ({ params }) => {
       const phone = str(params.phone).trim()
@@ -81,7 +81,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/login/reg_user',
     ({ params }) => {
       const phone = str(params.phone).trim()
@@ -97,7 +97,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/login/user_login_with_re_token',
     ({ params }) => {
       const user = userOfRefreshToken(str(params.re_token))
@@ -108,7 +108,7 @@ export default function register(r: Router): void {
   )
 
   // Renewal of an expired access token: `data` is the new access token.
-  r.api(
+  r.post(
     '/api/login/re_token',
     ({ params }) => {
       const user = userOfRefreshToken(str(params.re_token))
@@ -119,5 +119,5 @@ export default function register(r: Router): void {
   )
 
   // The signed-in user's record (it proves which token a request carried).
-  r.api('/api/user/getUserInfo', ({ user }) => ok(userInfo(user)))
+  r.get('/api/user/getUserInfo', ({ user }) => ok(userInfo(user)))
 }

@@ -158,7 +158,7 @@ export default function register(r: Router): void {
     })
   }
 
-  r.api(
+  r.post(
     '/api/jackpot/list',
     ({ c, params }) => {
       const page = Math.max(1, num(params.page, 1))
@@ -169,7 +169,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/jackpot/morePrize',
     ({ c, params }) => {
       const series = seed.series.find((s) => s.id === num(params.jid))
@@ -179,7 +179,7 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api(
+  r.post(
     '/api/prize/read',
     ({ c, params }) => {
       const prize = prizeById.get(num(params.id))
@@ -190,19 +190,19 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/config/getMusic', ({ c }) => ok({ url: seed.music.map((m) => abs(r.origin(c), m)) }), { auth: false })
+  r.post('/api/config/getMusic', ({ c }) => ok({ url: seed.music.map((m) => abs(r.origin(c), m)) }), { auth: false })
 
-  r.api('/api/config/rateConfig', () => ok({ list: seed.rates, kf_id: seed.kf_id, dar_text: seed.dar_text }), { auth: false })
+  r.post('/api/config/rateConfig', () => ok({ list: seed.rates, kf_id: seed.kf_id, dar_text: seed.dar_text }), { auth: false })
 
-  r.api(
+  r.post(
     '/api/app/getShareConfig',
     ({ c }) => ok({ ...seed.share, appLogo: abs(r.origin(c), seed.share.appLogo) }),
     { auth: false },
   )
 
-  r.api('/api/jackpot/get_coin', ({ user }) => ok(user.balance))
+  r.post('/api/jackpot/get_coin', ({ user }) => ok(user.balance))
 
-  r.api('/api/jackpot/luckDraw', ({ c, params, user }) => {
+  r.post('/api/jackpot/luckDraw', ({ c, params, user }) => {
     const series = seed.series.find((s) => s.id === num(params.jid))
     if (!series) return fail('盲盒不存在')
     const prizes = seriesPrizes(series)

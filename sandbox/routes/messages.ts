@@ -150,7 +150,7 @@ function partnerOf(user: SandboxUser, id: unknown): SandboxUser | { refusal: Ret
 }
 
 export default function register(r: Router): void {
-  r.api('/api/user/get_message_history', ({ params, user }) => {
+  r.get('/api/user/get_message_history', ({ params, user }) => {
     const partner = partnerOf(user, params.id)
     if ('refusal' in partner) return partner.refusal
     const limit = seed.historyLimit
@@ -160,14 +160,14 @@ export default function register(r: Router): void {
     return ok({ data: rows, he_name: partner.name, he_img: partner.img, self_img: user.img })
   })
 
-  r.api('/api/user/get_msg', ({ params, user }) => {
+  r.get('/api/user/get_msg', ({ params, user }) => {
     const partner = partnerOf(user, params.id)
     if ('refusal' in partner) return partner.refusal
     const cursor = num(params.char_id, 0)
     return ok({ data: after(user.id, partner.id, cursor), start_id: cursor })
   })
 
-  r.api('/api/user/send_msg', ({ params, user }) => {
+  r.get('/api/user/send_msg', ({ params, user }) => {
     const partner = partnerOf(user, params.id)
     if ('refusal' in partner) return partner.refusal
     const text = str(params.text)
@@ -179,7 +179,7 @@ export default function register(r: Router): void {
     return ok({ data: after(user.id, partner.id, cursor), start_id: cursor }, '发送成功')
   })
 
-  r.api('/api/message/list', ({ c, params, user }) => {
+  r.post('/api/message/list', ({ c, params, user }) => {
     const type = num(params.type, 0)
     const flag = FLAG_OF_TYPE[type]
     if (!flag) return fail('消息类型错误')
@@ -196,7 +196,7 @@ export default function register(r: Router): void {
     return ok(listPage(rows, page, limit))
   })
 
-  r.api('/api/message/isNotReadMessage', ({ user }) => ok({ ...(unread.get(user.id) ?? { one: 0, two: 0, three: 0, four: 0 }) }))
+  r.post('/api/message/isNotReadMessage', ({ user }) => ok({ ...(unread.get(user.id) ?? { one: 0, two: 0, three: 0, four: 0 }) }))
 }
 
 /** Adds a notice for a user and marks its category unread (tests and people at the console). */

@@ -65,7 +65,7 @@ export function scoreAnswers(qbInfo: unknown): QuizScore | null {
 }
 
 export default function register(r: Router): void {
-  r.api('/api/qa/newUserGiveGcion', ({ user }) =>
+  r.post('/api/qa/newUserGiveGcion', ({ user }) =>
     ok({
       is_gift: giftTaken.has(user.id) ? 1 : 0,
       num: seed.gift.num,
@@ -74,21 +74,21 @@ export default function register(r: Router): void {
     }),
   )
 
-  r.api('/api/qa/newUserGift', ({ user }) => {
+  r.post('/api/qa/newUserGift', ({ user }) => {
     if (giftTaken.has(user.id)) return fail('您已领取过新人大礼包')
     giftTaken.add(user.id)
     user.balance = Math.round((user.balance + seed.gift.num) * 100) / 100
     return ok({ g_coin: user.balance }, '领取成功')
   })
 
-  r.api('/api/qa/list', ({ c, user }) => {
+  r.post('/api/qa/list', ({ c, user }) => {
     if (answered.has(user.id)) return fail('今日答题已完成，邀请好友可多获得答题机会')
     const origin = r.origin(c)
     const list = seed.quiz.questions.map((q) => ({ ...q, cover: q.cover ? `${origin}files/${q.cover}` : '' }))
     return ok({ list, duration: seed.quiz.duration, qa_id: seed.quiz.qa_id }, '获取成功')
   })
 
-  r.api('/api/qa/userAnswer', ({ params, user }) => {
+  r.post('/api/qa/userAnswer', ({ params, user }) => {
     if (num(params.qa_id, NaN) !== seed.quiz.qa_id) return fail('问答不存在或已结束')
     if (answered.has(user.id)) return fail('您已提交过本次答题')
     const score = scoreAnswers(params.qb_info)
@@ -98,5 +98,5 @@ export default function register(r: Router): void {
     return ok(score, '提交成功')
   })
 
-  r.api('/api/qa/share', ({ c, user }) => ok(`${r.origin(c)}api/app/index?from=qa&uid=${user.id}`, '分享链接已生成'))
+  r.post('/api/qa/share', ({ c, user }) => ok(`${r.origin(c)}api/app/index?from=qa&uid=${user.id}`, '分享链接已生成'))
 }

@@ -162,11 +162,11 @@ function lookup(provider: string, orderInfo: string): Lookup {
 }
 
 export default function register(r: Router): void {
-  r.api('/api/recharge/list', ({ user }) =>
+  r.post('/api/recharge/list', ({ user }) =>
     ok({ list: seed.templates.map((t) => ({ ...t })), rate: seed.rate, user_gcion: user.balance, xy: seed.xy }),
   )
 
-  r.api('/api/recharge/submitOrder', ({ params, user }) => {
+  r.post('/api/recharge/submitOrder', ({ params, user }) => {
     const template = seed.templates.find((t) => t.id === num(params.rt_id, -1))
     if (!template) return fail('请选择要充值的金额')
     const payType = num(params.pay_type)
@@ -186,7 +186,7 @@ export default function register(r: Router): void {
     return ok({ order_num: payable.order_num })
   })
 
-  r.api('/api/recharge/payOrder', ({ params, user }) => {
+  r.post('/api/recharge/payOrder', ({ params, user }) => {
     const payable = findPayable(str(params.order_num), user.id)
     if (!payable || !payable.order_num.startsWith('R')) return fail('订单不存在')
     if (payable.paid) return fail('订单已支付')

@@ -90,7 +90,7 @@ export default function register(r: Router): void {
   const now = () => Math.floor(Date.now() / 1000)
   const byHeat = () => videoEntries(now()).sort((a, b) => b.hot_value - a.hot_value)
 
-  r.api(
+  r.get(
     '/api/search/get_search_data',
     ({ c, user }) => {
       const videos = videoEntries(now())
@@ -108,9 +108,9 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.api('/api/search/get_hot_video', ({ c }) => ok(byHeat().map((v) => hotVideo(c, v))), { auth: false })
+  r.get('/api/search/get_hot_video', ({ c }) => ok(byHeat().map((v) => hotVideo(c, v))), { auth: false })
 
-  r.api(
+  r.get(
     '/api/search/search_text',
     ({ c, params }) => {
       const needle = str(params.search_text)

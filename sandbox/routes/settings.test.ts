@@ -19,6 +19,11 @@ async function call(path: string, params: Record<string, string | number> = {}, 
   const res = await app.request(`${path}?${query}`, { headers: token ? { Authorization: token } : {} })
   return res.json() as Promise<Body>
 }
+/** The function-form endpoints take a posted record. */
+async function post(path: string, params: Record<string, string | number> = {}, token = ''): Promise<Body> {
+  const res = await app.request(path, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) }, body: JSON.stringify(params) })
+  return res.json() as Promise<Body>
+}
 let seq = 0
 async function signIn(): Promise<{ token: string; id: number }> {
   const body = await call('/api/login/user_login_with_phone_code', { phone: `1395550${String(++seq).padStart(4, '0')}`, code: '123456' })
@@ -70,6 +75,14 @@ describe('profile edits', () => {
     expect((await call('/api/user/getUserInfo', {}, me.token)).data).toMatchObject({ name: '新名字', note: '一句话', sex: '0', birthday: '19990228', img: 'https://store.example/a.png' })
   })
 
+  it('counts a nickname in characters as a reader counts them: ten emoji of several code points fit', async () => {
+    const me = await signIn()
+    const name = '林🙂小圃👨‍👩‍👧🇨🇳一二三四'
+    expect((await call('/api/user/edit_user_nickname', { name }, me.token)).status).toBe(1)
+    expect((await call('/api/user/getUserInfo', {}, me.token)).data).toMatchObject({ name })
+    expect((await call('/api/user/edit_user_nickname', { name: `${name}五` }, me.token)).msg).toBe('昵称最多10个字符')
+  })
+
   it.each([
     ['/api/user/edit_user_nickname', { name: '' }, '昵称不能为空'],
     ['/api/user/edit_user_nickname', { name: '一二三四五六七八九十十' }, '昵称最多10个字符'],
@@ -87,11 +100,11 @@ describe('profile edits', () => {
 describe('help centre and review list', () => {
   it('pages the help entries and reads one', async () => {
     const me = await signIn()
-    const p2 = await call('/api/config/getFeedback', { page: 2, limit: 10 }, me.token)
+    const p2 = await post('/api/config/getFeedback', { page: 2, limit: 10 }, me.token)
     expect(p2.data).toMatchObject({ totalPage: 2, count: 12 })
     expect(p2.data.list).toHaveLength(2)
-    expect((await call('/api/config/readFeedback', { id: 3 }, me.token)).data).toMatchObject({ title: 'G币可以提现吗？' })
-    expect((await call('/api/config/readFeedback', { id: 999 }, me.token)).status).toBe(0)
+    expect((await post('/api/config/readFeedback', { id: 3 }, me.token)).data).toMatchObject({ title: 'G币可以提现吗？' })
+    expect((await post('/api/config/readFeedback', { id: 999 }, me.token)).status).toBe(0)
   })
 
   it("lists only the user's own contributions with their states", async () => {

@@ -37,6 +37,10 @@ const REVIEW_PAGE = 10
 const NAME_MAX = 10
 const NOTE_MAX = 50
 
+/** Characters as a reader counts them: an emoji made of several code points counts one. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+const chars = (text: string): number => [...graphemes.segment(text)].length
+
 interface Review extends SeedReview {
   id: number
   user_id: number
@@ -80,8 +84,8 @@ const isAddress = (text: string): boolean => /^https?:\/\/[^/\s]+/i.test(text)
 
 export default function register(r: Router): void {
   // Privacy switches.
-  r.api('/api/user/get_privacy_data', ({ user }) => ok({ ...privacyOf(user.id) }))
-  r.api('/api/user/set_privacy', ({ params, user }) => {
+  r.get('/api/user/get_privacy_data', ({ user }) => ok({ ...privacyOf(user.id) }))
+  r.get('/api/user/set_privacy', ({ params, user }) => {
     const type = str(params.type)
     const state = given(params.state)
     if (!(PRIVACY_KEYS as readonly string[]).includes(type)) return fail('参数错误')
@@ -92,8 +96,8 @@ export default function register(r: Router): void {
   })
 
   // Notification switches.
-  r.api('/api/user/get_notice', ({ user }) => ok({ ...noticesOf(user.id) }))
-  r.api('/api/user/set_notice', ({ params, user }) => {
+  r.get('/api/user/get_notice', ({ user }) => ok({ ...noticesOf(user.id) }))
+  r.get('/api/user/set_notice', ({ params, user }) => {
     const type = str(params.type)
     const state = given(params.state)
     if (!(NOTICE_KEYS as readonly string[]).includes(type) || (state !== 0 && state !== 1)) return fail('参数错误')
@@ -102,20 +106,20 @@ export default function register(r: Router): void {
   })
 
   // Profile edits: they change the user's record, which getUserInfo answers with.
-  r.api('/api/user/edit_user_nickname', ({ params, user }) => {
+  r.get('/api/user/edit_user_nickname', ({ params, user }) => {
     const name = str(params.name).trim()
     if (name === '') return fail('昵称不能为空')
-    if ([...name].length > NAME_MAX) return fail('昵称最多10个字符')
+    if (chars(name) > NAME_MAX) return fail('昵称最多10个字符')
     user.name = name
     return ok(null, '修改成功')
   })
-  r.api('/api/user/edit_user_signature', ({ params, user }) => {
+  r.get('/api/user/edit_user_signature', ({ params, user }) => {
     const note = str(params.note)
-    if ([...note].length > NOTE_MAX) return fail('个性签名最多50个字符')
+    if (chars(note) > NOTE_MAX) return fail('个性签名最多50个字符')
     user.note = note
     return ok(null, '修改成功')
   })
-  r.api('/api/user/set_sex_and_birthday', ({ params, user }) => {
+  r.get('/api/user/set_sex_and_birthday', ({ params, user }) => {
     const type = str(params.type)
     const data = str(params.data)
     if (type === 'sex') {
@@ -130,7 +134,7 @@ export default function register(r: Router): void {
     }
     return fail('参数错误')
   })
-  r.api('/api/user/set_portrait', ({ params, user }) => {
+  r.get('/api/user/set_portrait', ({ params, user }) => {
     const url = str(params.url)
     if (!isAddress(url)) return fail('头像地址错误')
     user.img = url
@@ -138,19 +142,19 @@ export default function register(r: Router): void {
   })
 
   // The help centre.
-  r.api('/api/config/getFeedback', ({ params }) => {
+  r.post('/api/config/getFeedback', ({ params }) => {
     const page = Math.max(1, num(params.page, 1))
     const limit = Math.min(50, Math.max(1, num(params.limit, 10)))
     return ok(listPage(seed.help, page, limit))
   })
-  r.api('/api/config/readFeedback', ({ params }) => {
+  r.post('/api/config/readFeedback', ({ params }) => {
     const entry = seed.help.find((h) => h.id === num(params.id, 0))
     if (!entry) return fail('内容不存在')
     return ok({ title: entry.title, create_time: entry.create_time, content: entry.content })
   })
 
   // The signed-in user's contributed videos with their review state, newest first.
-  r.api('/api/home/get_video_review_list', ({ c, params, user }) => {
+  r.get('/api/home/get_video_review_list', ({ c, params, user }) => {
     const files = `${r.origin(c)}files/settings/`
     const rows = reviews
       .filter((v) => v.user_id === user.id)

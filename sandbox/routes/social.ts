@@ -272,11 +272,11 @@ export default function register(r: Router): void {
     tab === 'release' ? releaseRows(c, userId) : tab === 'reply' ? activityRows(c, replies, userId) : tab === 'like' ? activityRows(c, likes, userId) : circleRows(c, userId)
   const switchOf: Record<Tab, keyof PrivacySettings> = { release: 'fabu', reply: 'huifu', like: 'dianzan', game: 'youxi' }
 
-  r.api('/api/home/get_user_home_data', ({ user }) => ok(counts(user.id)))
+  r.get('/api/home/get_user_home_data', ({ user }) => ok(counts(user.id)))
 
   for (const tab of ['release', 'reply', 'like', 'game'] as Tab[]) {
-    r.api(`/api/home/get_user_home_${tab}_list`, ({ c, params, user }) => ok(rowPage(tabRows(c, tab, user.id), page(params), PAGE)))
-    r.api(`/api/home/get_other_user_home_${tab}_list`, ({ c, params, user }) => {
+    r.get(`/api/home/get_user_home_${tab}_list`, ({ c, params, user }) => ok(rowPage(tabRows(c, tab, user.id), page(params), PAGE)))
+    r.get(`/api/home/get_other_user_home_${tab}_list`, ({ c, params, user }) => {
       const id = num(params.user_id, 0)
       if (!findUser(id)) return fail('用户不存在')
       // The back end keeps a hidden record to its owner.
@@ -285,7 +285,7 @@ export default function register(r: Router): void {
     })
   }
 
-  r.api('/api/home/get_target_user_data', ({ c, params, user }) => {
+  r.get('/api/home/get_target_user_data', ({ c, params, user }) => {
     const target = findUser(num(params.user_id, 0))
     if (!target) return fail('用户不存在')
     const p = privacyOf(target.id)
@@ -335,10 +335,10 @@ export default function register(r: Router): void {
   })
   const friendRow = (c: Context, u: SandboxUser) => ({ id: u.id, img: avatarOf(c, u), name: u.name, note: u.note })
 
-  r.api('/api/user/get_focus_list', ({ c, params, user }) =>
+  r.get('/api/user/get_focus_list', ({ c, params, user }) =>
     listAnswer(usersOf(followsIds(user.id), str(params.search).trim()).map((u) => ownRow(c, user.id, u)), params, FRIEND_PAGE),
   )
-  r.api('/api/user/get_fans_list', ({ c, params, user }) =>
+  r.get('/api/user/get_fans_list', ({ c, params, user }) =>
     listAnswer(usersOf(fansIds(user.id), str(params.search).trim()).map((u) => ownRow(c, user.id, u)), params, PAGE),
   )
 
@@ -349,13 +349,13 @@ export default function register(r: Router): void {
     const ids = which === 'focus' ? followsIds(id) : fansIds(id)
     return listAnswer(usersOf(ids, str(req.params.search).trim()).map((u) => otherRow(req.c, req.user.id, u)), req.params, size)
   }
-  r.api('/api/user/get_other_user_home_focus_list', othersList('focus', FRIEND_PAGE))
-  r.api('/api/user/get_other_user_home_fans_list', othersList('fans', PAGE))
+  r.get('/api/user/get_other_user_home_focus_list', othersList('focus', FRIEND_PAGE))
+  r.get('/api/user/get_other_user_home_fans_list', othersList('fans', PAGE))
 
-  r.api('/api/user/get_friend_list', ({ c, params, user }) =>
+  r.get('/api/user/get_friend_list', ({ c, params, user }) =>
     listAnswer(usersOf(followsIds(user.id), str(params.search).trim()).map((u) => friendRow(c, u)), params, FRIEND_PAGE),
   )
-  r.api('/api/user/get_new_friend_list', ({ c, params, user }) => {
+  r.get('/api/user/get_new_friend_list', ({ c, params, user }) => {
     const search = str(params.search).trim()
     // Without a search the community's regulars are suggested; a search looks through everyone.
     const pool = search ? db.users.map((u) => u.id) : socialSeed.users.map((u) => u.id)
@@ -363,7 +363,7 @@ export default function register(r: Router): void {
     return listAnswer(usersOf(ids, search).map((u) => friendRow(c, u)), params, FRIEND_PAGE)
   })
 
-  r.api('/api/user/do_focus', ({ params, user }) => {
+  r.get('/api/user/do_focus', ({ params, user }) => {
     const id = num(params.user_id, 0)
     if (!findUser(id)) return fail('用户不存在')
     if (id === user.id) return fail('不能关注自己')

@@ -70,6 +70,19 @@ describe('object store', () => {
     expect((await app.request(`/oss/${key}`)).headers.get('content-type')).toBe('video/mp4')
   })
 
+  it("answers a video's snapshot address with a JPEG picture, and the plain address with the video", async () => {
+    const p = await getPolicy()
+    const key = `${p.dir}1700000000000124clip.webm`
+    expect((await store(form(p, { Key: key }, new Blob(['WEBM'], { type: 'video/webm' })))).status).toBe(200)
+    const snap = await app.request(`/oss/${key}?spm=a2c4g.11186623.2.1.yjOb8V&x-oss-process=video/snapshot,t_7000,h_112,w_200,f_jpg,m_fast`)
+    expect(snap.status).toBe(200)
+    expect(snap.headers.get('content-type')).toBe('image/jpeg')
+    expect([...new Uint8Array(await snap.arrayBuffer()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+    const plain = await app.request(`/oss/${key}`)
+    expect(plain.headers.get('content-type')).toBe('video/webm')
+    expect(await plain.text()).toBe('WEBM')
+  })
+
   it('answers 204 without Success_Action_Status 200, and when the fault switch says so', async () => {
     const p = await getPolicy()
     expect((await store(form(p, { Success_Action_Status: undefined }))).status).toBe(204)

@@ -6,6 +6,8 @@
 // against the policy it signed, stores the file under sandbox/.uploads/ and answers with the
 // status asked for (200, else 204 as the store does by default). The file is then served at
 // host + key. The fault switch on path /oss/ can force any answer (status204 among them).
+// A stored video asked for with the store's snapshot processing (`x-oss-process=video/snapshot,…`)
+// answers with a picture: the sandbox cannot cut a frame, so every snapshot is one still JPEG.
 import { createHmac } from 'node:crypto'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, resolve, sep } from 'node:path'
@@ -24,6 +26,7 @@ const POLICY_TTL_MS = 30 * 60 * 1000
 // Each running sandbox keeps its files in a folder of its own, so that several sandboxes
 // (parallel test runs) never remove each other's files.
 const uploadsDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.uploads', `${process.pid}-${randomText(4)}`)
+const snapshotFile = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'content', 'snapshot.jpg')
 process.once('exit', () => rmSync(uploadsDir, { recursive: true, force: true }))
 
 /** Content types of the stored files, by key (a file's key may end in ".png" whatever it holds). */
@@ -72,7 +75,7 @@ function fileOf(key: string): string | null {
 }
 
 export default function register(r: Router): void {
-  r.api('/index/index/index', ({ c, user }) => {
+  r.get('/index/index/index', ({ c, user }) => {
     const dir = `user-dir/${user.id}/`
     return { dir, host: `${r.origin(c)}oss/`, ...makePolicy(dir), accessid: ACCESS_ID }
   })
@@ -125,6 +128,10 @@ export default function register(r: Router): void {
     const key = decodeURIComponent(c.req.path.slice('/oss/'.length))
     const file = fileOf(key)
     if (!file || !existsSync(file)) return refuse(c, 404, 'NoSuchKey', 'The specified key does not exist.')
-    return c.body(readFileSync(file), 200, { 'content-type': types.get(key) ?? contentType(key), 'cache-control': 'max-age=3600' })
+    const type = types.get(key) ?? contentType(key)
+    if (type.startsWith('video/') && /^video\/snapshot\b/.test(c.req.query('x-oss-process') ?? '')) {
+      return c.body(readFileSync(snapshotFile), 200, { 'content-type': 'image/jpeg', 'cache-control': 'max-age=3600' })
+    }
+    return c.body(readFileSync(file), 200, { 'content-type': type, 'cache-control': 'max-age=3600' })
   })
 }

@@ -2,7 +2,8 @@
 // votes and the welfare goods. All GET, in their fixed order; each method sends its record
 // unchanged and hands the answer body on without testing it.
 import { url } from '@/config'
-import { endpointClass } from './classForm'
+import { answer, endpointClass } from './classForm'
+import type { GameSmall } from './records/game'
 
 /** The back end's base address (no caller reads it). */
 export const Url = url
@@ -15,7 +16,7 @@ export const gameDefinitions = [
   ['get_game_colleagues_video_data', 'GET', '/api/game/get_game_colleagues_video_data'],
   ['get_game_strategy_list', 'GET', '/api/game/get_game_strategy_list'],
   ['get_search_data', 'GET', '/api/game/get_search_data'],
-  ['get_game_small_data', 'GET', '/api/game/get_game_small_data'],
+  ['get_game_small_data', 'GET', '/api/game/get_game_small_data', answer<GameSmall>()],
   ['do_vote', 'GET', '/api/game/do_vote'],
   ['get_exchange_list', 'GET', '/api/game/get_exchange_list'],
   ['do_exchange', 'GET', '/api/game/do_exchange'],

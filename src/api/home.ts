@@ -2,12 +2,16 @@
 // circle's dynamics, the found-video actions and the review list. All GET. Definitions in
 // their fixed order; for a name defined twice the later path is the one in force.
 import { url } from '@/config'
-import { endpointClass } from './classForm'
+import { answer, endpointClass } from './classForm'
+import type { ReviewRow } from './records/settings'
+import type { RowPage } from '@/common/types'
+import type { HomeData, TargetUser } from './records/profile'
+import type { FoundVideoDetail } from './records/content'
 
 export const Url = url
 
 export const homeDefinitions = [
-  ['get_user_home_data', 'GET', '/api/home/get_user_home_data'],
+  ['get_user_home_data', 'GET', '/api/home/get_user_home_data', answer<HomeData>()],
   ['get_user_home_reply_list', 'GET', '/api/home/get_user_home_reply_list'],
   ['get_user_home_release_list', 'GET', '/api/home/get_user_home_release_list'],
   ['get_user_home_like_list', 'GET', '/api/home/get_user_home_like_list'],
@@ -24,14 +28,14 @@ export const homeDefinitions = [
   ['get_user_video_colletc', 'GET', '/api/user/get_user_video_colletc'],
   ['get_user_video_comment', 'GET', '/api/user/get_user_video_comment'],
   ['get_user_video_forward', 'GET', '/api/user/get_user_found_forward'],
-  ['get_user_video_detail', 'GET', '/api/user/get_user_video_detail'],
+  ['get_user_video_detail', 'GET', '/api/user/get_user_video_detail', answer<FoundVideoDetail>()],
   ['get_user_video_colletc', 'GET', '/api/user/get_user_found_colletc'],
   ['get_user_video_comment', 'GET', '/api/user/get_user_found_comment'],
   ['get_user_video_forward', 'GET', '/api/user/get_user_found_forward'],
-  ['get_target_user_data', 'GET', '/api/home/get_target_user_data'],
+  ['get_target_user_data', 'GET', '/api/home/get_target_user_data', answer<TargetUser>()],
   ['get_index_focus_list', 'GET', '/api/home/get_index_focus_list'],
   ['get_index_data', 'GET', '/api/home/get_index_data'],
-  ['get_video_review_list', 'GET', '/api/home/get_video_review_list'],
+  ['get_video_review_list', 'GET', '/api/home/get_video_review_list', answer<RowPage<ReviewRow>>()],
 ] as const
 
 export const Home = endpointClass('Home', homeDefinitions)

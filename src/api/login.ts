@@ -19,7 +19,7 @@ export class Login {
   constructor(client: EndpointClient = apiClient) {
     const signIn = (verb: 'GET' | 'POST', path: string) => {
       const send = endpoint(client, verb, path)
-      return async (params?: Params) => afterSignIn(await send<LoginResult>(params))
+      return async (params?: Params) => afterSignIn((await send(params)) as ApiResponse<LoginResult>)
     }
     this.user_login_with_phone_code = signIn('GET', '/api/login/user_login_with_phone_code')
     this.user_login_with_phone_password = signIn('GET', '/api/login/user_login_with_phone_password')

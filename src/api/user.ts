@@ -2,12 +2,16 @@
 // check, profile edits, follows, fans, friends, chat, privacy and notice switches, the share
 // experience and the user record. All GET but `edit_password`.
 import { url } from '@/config'
-import { endpointClass } from './classForm'
+import { answer, endpointClass } from './classForm'
+import type { UserInfo } from '@/common/types'
+import type { NoticeSwitches } from './records/settings'
+import type { ChatHistory, ChatUpdate } from './records/message'
+import type { InvitationStats } from './records/account'
 
 export const Url = url
 
 export const userDefinitions = [
-  ['get_extension', 'GET', '/api/user/get_promote_data'],
+  ['get_extension', 'GET', '/api/user/get_promote_data', answer<InvitationStats>()],
   ['get_phone_code', 'GET', '/api/user/edit_phone_send_code'],
   ['edit_phone', 'GET', '/api/user/edit_phone'],
   ['get_password_code', 'GET', '/api/user/edit_password_send_code'],
@@ -23,16 +27,16 @@ export const userDefinitions = [
   ['do_focus', 'GET', '/api/user/do_focus'],
   ['get_friend_list', 'GET', '/api/user/get_friend_list'],
   ['get_new_friend_list', 'GET', '/api/user/get_new_friend_list'],
-  ['get_message_history', 'GET', '/api/user/get_message_history'],
+  ['get_message_history', 'GET', '/api/user/get_message_history', answer<ChatHistory>()],
   ['set_privacy', 'GET', '/api/user/set_privacy'],
-  ['get_notice', 'GET', '/api/user/get_notice'],
+  ['get_notice', 'GET', '/api/user/get_notice', answer<NoticeSwitches>()],
   ['set_notice', 'GET', '/api/user/set_notice'],
   ['set_sex_and_birthday', 'GET', '/api/user/set_sex_and_birthday'],
   ['set_portrait', 'GET', '/api/user/set_portrait'],
-  ['send_msg', 'GET', '/api/user/send_msg'],
-  ['get_msg', 'GET', '/api/user/get_msg'],
+  ['send_msg', 'GET', '/api/user/send_msg', answer<ChatUpdate>()],
+  ['get_msg', 'GET', '/api/user/get_msg', answer<ChatUpdate>()],
   ['share_add_exp', 'GET', '/api/user/shareAddExp'],
-  ['getUserInfo', 'GET', '/api/user/getUserInfo'],
+  ['getUserInfo', 'GET', '/api/user/getUserInfo', answer<UserInfo>()],
 ] as const
 
 export const User = endpointClass('User', userDefinitions)

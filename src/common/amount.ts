@@ -43,3 +43,13 @@ export function wholeNumber(value: unknown): number | null {
 export function fenToYuan(value: unknown): number {
   return roundCents(amount(value) / 100)
 }
+
+export type BalanceVerdict = 'pass' | 'short' | 'unknown'
+
+/** Before a paid draw: a balance equal to the price passes; unknown amounts decide nothing. */
+export function checkBalance(balance: unknown, price: unknown): BalanceVerdict {
+  const have = knownAmount(balance)
+  const cost = knownAmount(price)
+  if (have === null || cost === null) return 'unknown'
+  return have < cost ? 'short' : 'pass'
+}

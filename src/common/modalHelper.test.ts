@@ -6,6 +6,8 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }
 
 import { push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { watchStack } from '@/platform/pageLeave'
+import type { PageStack } from '@/platform/stack'
 import { showModal } from './modalHelper'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
@@ -118,5 +120,46 @@ describe('the account-risk dialog', () => {
     await flushPromises()
     expect(vi.mocked(push).mock.calls).toEqual(opened ? [opened] : [])
     expect(storage.get('token')).toBe(tokenAfter)
+  })
+})
+
+describe('a dialog belongs to the page it was raised on', () => {
+  /** A page on top of a stack, with the hooks the stack calls. */
+  function pageOnTop() {
+    const hooks: Record<string, (() => void)[]> = { hide: [], unload: [] }
+    watchStack({ top: { hooks } } as unknown as PageStack)
+    return { hooks, fire: (name: 'hide' | 'unload') => [...hooks[name]!].forEach((fn) => fn()) }
+  }
+  afterEach(() => watchStack(null))
+
+  it.each([
+    ['covered by another page', 'hide'],
+    ['leaving the stack', 'unload'],
+  ] as const)('the page %s closes it as a cancel', async (_name, hook) => {
+    const page = pageOnTop()
+    const result = showModal({ concent: '该操作需要登陆' })
+    page.fire(hook)
+    await expect(result).rejects.toEqual({ confirm: false, cancel: true })
+    expect(dialogs()).toHaveLength(0)
+    expect(page.hooks.hide).toHaveLength(0)
+    expect(page.hooks.unload).toHaveLength(0)
+  })
+
+  it('the sign-in prompt goes with its page and opens nothing', async () => {
+    const page = pageOnTop()
+    loginRequiredDialog()
+    page.fire('unload')
+    await flushPromises()
+    expect(dialogs()).toHaveLength(0)
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('an answered dialog leaves no watch on its page', async () => {
+    const page = pageOnTop()
+    const result = showModal({ concent: '确定删除吗' })
+    button('确定').click()
+    await result
+    expect(page.hooks.hide).toHaveLength(0)
+    expect(page.hooks.unload).toHaveLength(0)
   })
 })

@@ -1,7 +1,10 @@
 // The promise-returning two-button dialog. Each call mounts a new dialog into the page body;
 // the promise resolves when the confirm button is tapped and rejects when the cancel button
 // is, both with the dialog's report. Callers always attach a catch (often doing nothing).
+// A dialog belongs to the page it was raised on: when that page is covered or leaves, the
+// dialog goes too, as if cancelled.
 import { createApp } from 'vue'
+import { whenTopPageLeaves } from '@/platform/pageLeave'
 import TwoButtonModal from './TwoButtonModal.vue'
 
 export interface ModalOptions {
@@ -41,14 +44,20 @@ export function showModal(options: ModalOptions = {}): Promise<ModalReport> {
       align: options.align,
       // A later dialog stands above an earlier one.
       zIndex: 3000 + openCount,
-      onClose(confirmed: boolean) {
-        app.unmount()
-        host.remove()
-        openCount = Math.max(0, openCount - 1)
-        if (confirmed) resolve({ confirm: true, cancel: false })
-        else reject({ confirm: false, cancel: true } satisfies ModalReport)
-      },
+      onClose: close,
     })
+    let closed = false
+    function close(confirmed: boolean): void {
+      if (closed) return
+      closed = true
+      stopWatching()
+      app.unmount()
+      host.remove()
+      openCount = Math.max(0, openCount - 1)
+      if (confirmed) resolve({ confirm: true, cancel: false })
+      else reject({ confirm: false, cancel: true } satisfies ModalReport)
+    }
+    const stopWatching = whenTopPageLeaves(() => close(false))
     app.mount(host)
   })
 }

@@ -73,7 +73,7 @@ describe('against the sandbox', () => {
     expect(body).toMatchObject({ code: 20000, status: 1 })
     const me = storage.get<UserInfo>('userInfo')
     expect(me).toMatchObject({ name: `玩家${phone.slice(-4)}` })
-    const info = await api.user.getUserInfo<UserInfo>()
+    const info = await api.user.getUserInfo()
     expect(info.data).toMatchObject({ id: me && me.id })
     expect((await requestLog()).at(-1)).toMatchObject({ path: '/api/user/getUserInfo', authorization: storage.get('token') })
   })

@@ -19,7 +19,8 @@ import { hideLoading } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
-import { isCode, isOk, type ApiResponse, type Params } from './types'
+import type { ApiResponse, Params } from './types'
+import { isCode, isOk } from './answer'
 
 declare module 'axios' {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars

@@ -1,7 +1,8 @@
 // The step every successful sign-in runs: it stores the tokens and the user's record and
 // remembers the account for switching. The body is handed back unchanged either way.
 import { storage } from '@/platform/storage'
-import { isOk, type ApiResponse, type LoginResult, type UserInfo } from './types'
+import type { ApiResponse, LoginResult, UserInfo } from './types'
+import { isOk } from './answer'
 
 export function afterSignIn<T extends ApiResponse<LoginResult>>(body: T): T {
   if (!isOk(body)) return body

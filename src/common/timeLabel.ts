@@ -42,3 +42,10 @@ export function timeLabel(ms: number | null, todayFrom: 'at' | 'after', now: num
   const today = todayFrom === 'at' ? ms >= start : ms > start
   return formatCst(ms, today ? 'time' : 'date')
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'] as const
+
+/** The calendar card: the day of the month with two digits and the month's abbreviation. */
+export function getDate(now: Date = new Date()): { day: string; month: string } {
+  return { day: String(now.getDate()).padStart(2, '0'), month: MONTHS[now.getMonth()] ?? '' }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isCode, isOk } from './types'
+import { isCode, isOk } from './answer'
 
 // Answer codes and statuses may come as numbers or as their text; a failed transfer
 // (status 500) and a missing answer are never a success.

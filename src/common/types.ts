@@ -48,13 +48,3 @@ export interface LoginResult {
 
 /** Parameters of one endpoint call: sent as the query of a GET or the JSON body of a POST. */
 export type Params = Record<string, unknown>
-
-/** Answer codes compare as numbers; the back end may send them as text. */
-export function isCode(body: { code?: unknown } | null | undefined, code: number): boolean {
-  return body != null && Number(body.code) === code
-}
-
-/** A class-form success: `status` 1, as number or text. */
-export function isOk(body: { status?: unknown } | null | undefined): boolean {
-  return body != null && Number(body.status) === 1
-}

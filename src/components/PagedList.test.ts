@@ -264,6 +264,23 @@ describe('PagedList starting over', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
+  it('pull-down with its loading mark empties the rows and shows the mark until page 1 lands', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, rows, restarts } = mountList(load, { pageSize: 1, pullDownMark: true })
+    await flushPromises()
+    calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
+    await flushPromises()
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(restarts.at(-1)).toEqual({ mark: true, loadsBefore: 1 })
+    expect(rows.value).toEqual([])
+    expect(wrapper.find('.paged-list__mark').exists()).toBe(true)
+    calls[1]!.resolve({ rows: [{ id: 5 }], totalPage: 1 })
+    await flushPromises()
+    expect(rows.value).toEqual([{ id: 5 }])
+    expect(wrapper.find('.paged-list__mark').exists()).toBe(false)
+  })
+
   it('puts the back-to-top button 200 layout units above the bottom, or leaves it out', async () => {
     const { load } = manualLoad()
     const shown = mountList(load)
@@ -288,5 +305,20 @@ describe('PagedList drawing', () => {
     await flushPromises()
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['row 1', 'row 2', 'row 3', 'row 4'])
     expect(Object.fromEntries(drawn)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1 })
+  })
+})
+
+describe('PagedList roles', () => {
+  it('its feed owns one article per row, numbered in list order', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper } = mountList(load, { pageSize: 3 })
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 3), totalPage: 1 })
+    await flushPromises()
+    const feed = wrapper.find('[role="feed"]')
+    expect(feed.exists()).toBe(true)
+    const articles = feed.findAll('[role="article"]')
+    expect(articles.map((a) => a.text())).toEqual(['row 1', 'row 2', 'row 3'])
+    expect(articles.map((a) => a.attributes('aria-posinset'))).toEqual(['1', '2', '3'])
   })
 })

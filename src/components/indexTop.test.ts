@@ -66,4 +66,25 @@ describe('indexTop', () => {
     await tab(w, '消息').trigger('click')
     expect(relaunch).toHaveBeenCalledTimes(2)
   })
+
+  it('every control is a named button: three tabs in a tab list, the search and the own home', () => {
+    const w = mount(indexTop, { props: { state: 2, headPortrait: 'https://x/a.png' } })
+    /** The name a screen reader gives a control: its label, else its text, else its pictures' alt. */
+    const nameOf = (el: Element) =>
+      el.getAttribute('aria-label') ||
+      el.textContent!.trim() ||
+      [...el.querySelectorAll('img')].map((img) => img.getAttribute('alt')).join(' ').trim()
+    const controls = w.findAll('button').map((b) => ({ role: b.attributes('role') ?? 'button', name: nameOf(b.element), type: b.attributes('type') }))
+    expect(controls).toEqual([
+      { role: 'tab', name: '发现', type: 'button' },
+      { role: 'tab', name: '关注', type: 'button' },
+      { role: 'tab', name: '消息', type: 'button' },
+      { role: 'button', name: '搜索', type: 'button' },
+      { role: 'button', name: '我的主页', type: 'button' },
+    ])
+    expect(w.find('[role="tablist"]').findAll('[role="tab"]')).toHaveLength(3)
+    expect(w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    // The pictures inside the named buttons only decorate.
+    expect(w.findAll('img').map((img) => img.attributes('alt'))).toEqual(['', ''])
+  })
 })

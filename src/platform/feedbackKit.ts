@@ -2,8 +2,8 @@
 // that the entry page does not carry them.
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { allowMultipleToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant/es/toast/types'
 
 // One instance for the loading indicator and one for text toasts, so closing the indicator
 // never takes away a toast shown meanwhile.
@@ -11,33 +11,51 @@ allowMultipleToast(true)
 
 import type { PlatformModalOptions, ToastOptions } from './feedback'
 
-let textToast: ToastWrapperInstance | null = null
-let loadingToast: ToastWrapperInstance | null = null
+type ToastProps = Pick<VantToastOptions, 'message' | 'type' | 'forbidClick'>
+
+interface Slot {
+  shown: ToastWrapperInstance | null
+  timer?: ReturnType<typeof setTimeout>
+}
+const text: Slot = { shown: null }
+const loading: Slot = { shown: null }
+
+/**
+ * Shows `props` in the toast of that slot for `duration` ms (0: until closed). A toast still
+ * on screen, or fading out, takes the new text at once, so two toasts never carry text side
+ * by side. The slot keeps the time itself: the kit would not start it anew for the same text.
+ */
+function present(slot: Slot, props: ToastProps, duration: number): void {
+  clearTimeout(slot.timer)
+  const open = { ...props, duration: 0 }
+  if (slot.shown && !slot.shown.$.isUnmounted) slot.shown.open(open)
+  else slot.shown = showToast(open)
+  if (duration > 0) slot.timer = setTimeout(() => slot.shown?.close(), duration)
+}
+
+function close(slot: Slot): void {
+  clearTimeout(slot.timer)
+  slot.shown?.close()
+}
+
+const kinds = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
 export function toast(o: ToastOptions): void {
-  textToast?.close()
-  const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: false }
-  if (o.icon === 'success') textToast = showToast({ ...base, type: 'success' })
-  else if (o.icon === 'error') textToast = showToast({ ...base, type: 'fail' })
-  else if (o.icon === 'loading') textToast = showToast({ ...base, type: 'loading' })
-  else textToast = showToast({ ...base, type: 'text' })
+  present(text, { message: o.title, type: kinds[o.icon ?? 'none'], forbidClick: false }, o.duration ?? 1500)
 }
 
 export function showLoading(title: string, mask: boolean): void {
-  loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = null
+  close(loading)
 }
 
 /** Closes every toast, the loading indicator included (leaving a page, tests). */
 export function closeAllToasts(): void {
-  closeToast(true)
-  textToast = null
-  loadingToast = null
+  close(text)
+  close(loading)
 }
 
 /** The platform's own dialog; resolves with whether the user confirmed. */

@@ -2,11 +2,13 @@
 // install a stack of their own or mock this module.
 import type { PageStack, RelaunchOptions } from './stack'
 import type { Query } from './query'
+import { watchStack } from './pageLeave'
 
 let current: PageStack | null = null
 
 export function installStack(stack: PageStack): void {
   current = stack
+  watchStack(stack)
 }
 
 function stack(): PageStack {

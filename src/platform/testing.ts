@@ -1,5 +1,7 @@
 // Test helpers: mount a page component inside a page instance of its own and drive its
-// lifecycle by hand. Used by component tests only.
+// lifecycle by hand. Used by component tests only. Every page still open when its test ends
+// is closed by the test set-up (`closeMountedPages`), so no page or its timers outlives
+// the test that mounted it.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
@@ -12,6 +14,15 @@ export interface MountedPage {
   page: PageInstance
   /** calls the page's hooks of that name, then lets promises settle */
   fire(name: HookName, arg?: unknown): Promise<unknown[]>
+  /** leaves the page as the stack does: its unload hooks, then unmount; once */
+  close(): Promise<void>
+}
+
+const openPages = new Set<MountedPage>()
+
+/** Closes every page a test mounted and left open (run after each test). */
+export async function closeMountedPages(): Promise<void> {
+  for (const m of [...openPages].reverse()) await m.close()
 }
 
 export async function mountPage(
@@ -44,14 +55,35 @@ export async function mountPage(
       mocks: { $util: { cutting: (a: string) => a }, ...(mountOptions.global?.mocks ?? {}) },
     },
   })
+  let unloaded = false
+  let unmounted = false
+  // A test may unmount by hand to open the page afresh; the close then only unloads.
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    if (unmounted) return
+    unmounted = true
+    unmount()
+  }
   const fire = async (name: HookName, arg?: unknown) => {
+    if (name === 'unload') unloaded = true
     const out = page.hooks[name].map((fn) => fn(arg))
     await flushPromises()
     await nextTick()
     return out
   }
+  const mounted: MountedPage = {
+    wrapper,
+    page,
+    fire,
+    async close() {
+      openPages.delete(mounted)
+      if (!unloaded) await fire('unload')
+      wrapper.unmount()
+    },
+  }
+  openPages.add(mounted)
   await fire('load', { ...query })
   await fire('show')
   await fire('ready')
-  return { wrapper, page, fire }
+  return mounted
 }

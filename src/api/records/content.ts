@@ -114,3 +114,9 @@ export interface FoundVideoDetail {
   collect_num: number | string
   [field: string]: unknown
 }
+
+/** A document of the document viewer: its title and its HTML body. */
+export interface RichDocument {
+  title?: unknown
+  text?: unknown
+}

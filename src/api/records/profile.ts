@@ -75,3 +75,11 @@ export interface UserRow {
   focus_state?: number | string
   [field: string]: unknown
 }
+
+/** The figures of the own home page's card. */
+export interface HomeData {
+  level?: number | string
+  focus_num?: number | string
+  fans_num?: number | string
+  zan_num?: number | string
+}

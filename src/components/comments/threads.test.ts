@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { todayStart } from '@/common/timeLabel'
 import {
   blankDeleted,
-  bumpCount,
   bumpCounter,
   commentTime,
   counterOf,
@@ -12,7 +11,6 @@ import {
   newRows,
   readCommentPage,
   readReplyPage,
-  shareSummary,
   toComment,
 } from './threads'
 
@@ -93,11 +91,6 @@ describe('counters', () => {
     expect(bumpCounter(c, delta)).toBe(after)
   })
 
-  it('like counts never fall below 0', () => {
-    expect(bumpCount('5', -1)).toBe(4)
-    expect(bumpCount(0, -1)).toBe(0)
-  })
-
   it.each([
     [{ like_state: 1 }, true, true],
     [{ like_state: 0 }, false, false],
@@ -122,17 +115,6 @@ describe('time text', () => {
     ['an unreadable time', 'soon', ''],
   ])('%s', (_name, value, text) => {
     expect(commentTime(value, now)).toBe(text)
-  })
-})
-
-describe('shareSummary', () => {
-  it.each([
-    ['20 characters', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
-    ['21 characters', '一二三四五六七八九十一二三四五六七八九十多', '一二三四五六七八九十一二三四五六七八九十...'],
-    ['an emoji at the cut', `${'a'.repeat(19)}😀😀`, `${'a'.repeat(19)}😀...`],
-    ['no text', undefined, ''],
-  ])('%s', (_name, text, summary) => {
-    expect(shareSummary(text)).toBe(summary)
   })
 })
 

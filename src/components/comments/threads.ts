@@ -4,17 +4,16 @@
 import type { Comment, CommentReply, ReplyPage } from '@/api/records/content'
 import { amount } from '@/common/amount'
 import { timeLabel, toEpochMs } from '@/common/timeLabel'
-import { isCode, isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isCode, isOk, isRecord, records } from '@/common/answer'
 
 /** Rows per page of comments and of replies. */
 export const COMMENT_PAGE_SIZE = 10
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /** A reply page record as the page keeps it: rows as a list, `total` a number, `page` from 0. */
 function toReplyPage(raw: unknown): ReplyPage {
   const list = isRecord(raw) ? raw : {}
-  const data = Array.isArray(list.data) ? (list.data.filter(isRecord) as CommentReply[]) : []
+  const data = records<CommentReply>(list.data)
   const total = list.total === undefined || list.total === null || list.total === '' ? data.length : amount(list.total)
   return { ...list, data, total, page: amount(list.page) || 0 }
 }
@@ -46,7 +45,7 @@ export function readCommentPage(res: ApiResponse<unknown> | null | undefined, ne
 export function readReplyPage(res: ApiResponse<unknown> | null | undefined): CommentReply[] | null {
   if (!isOk(res) || !isCode(res, 20000)) return null
   const block = isRecord(res?.data) ? res.data.data : undefined
-  return Array.isArray(block) ? (block.filter(isRecord) as CommentReply[]) : null
+  return Array.isArray(block) ? records<CommentReply>(block) : null
 }
 
 /** "查看更多评论" under the list: more comments exist than the pages loaded hold. */
@@ -94,11 +93,6 @@ export function bumpCounter(value: Counter, delta: number): Counter {
   return value === '99+' ? value : Math.max(0, value + delta)
 }
 
-/** A like count after a like (+1) or an unlike (−1), never below 0. */
-export function bumpCount(value: unknown, delta: number): number {
-  return Math.max(0, amount(value) + delta)
-}
-
 /** Whether a row is liked: video rows when `like_state` is above 0, article rows when it is truthy. */
 export type LikedTest = 'above0' | 'truthy'
 
@@ -109,12 +103,6 @@ export function isLiked(row: { like_state?: unknown }, test: LikedTest): boolean
 /** The time text of a row: the time of day from the start of today (UTC+8) on, else the date. */
 export function commentTime(createTime: unknown, now: number = Date.now()): string {
   return timeLabel(toEpochMs(createTime, 'seconds'), 'at', now)
-}
-
-/** A share summary: the first 20 characters followed by "..." when the text is longer. */
-export function shareSummary(text: unknown): string {
-  const chars = Array.from(typeof text === 'string' ? text : '')
-  return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : chars.join('')
 }
 
 /** True when an edit of the input removed the single blank that "回复" put there. */

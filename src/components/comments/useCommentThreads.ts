@@ -6,15 +6,17 @@ import { ref, watch, type Ref } from 'vue'
 import article from '@/api/article'
 import type { Comment, CommentReply } from '@/api/records/content'
 import { throttleLike } from '@/common/likeThrottle'
-import { isOk, type ApiResponse, type Params, type UserInfo } from '@/common/types'
+import type { ApiResponse, Params } from '@/common/types'
+import { isOk, isRecord, text } from '@/common/answer'
+import { currentUserId } from '@/common/currentUser'
+import { createToggle, movedCount } from '@/common/toggle'
 import { showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
+import { useBusy } from '@/platform/pageGuards'
 import { withQuery } from '@/platform/query'
-import { storage } from '@/platform/storage'
 import {
   COMMENT_PAGE_SIZE,
   blankDeleted,
-  bumpCount,
   commentTime,
   isLiked,
   moreComments,
@@ -37,52 +39,48 @@ export interface ThreadOptions {
   ownHomeWithId: boolean
 }
 
-/** The signed-in user's id from the stored record; '' when nobody is signed in. */
-export function storedUserId(): number | string {
-  const user = storage.get<UserInfo>('userInfo')
-  const id = user && typeof user === 'object' ? user.id : undefined
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : ''
-}
-
 export const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
+
+/** Where a sent row goes: the reply target as it stood when the send started. */
+export interface SentRow {
+  row: Comment | CommentReply | null
+  replyType: number
+  replyIndex: number
+}
 
 export function useCommentThreads(options: ThreadOptions) {
   const allCommentList = ref<Comment[]>([])
   const allPage = ref(1)
   const allTotal = ref(0)
-  const loading = ref(false)
+  /** a comment page is on its way; a tap meanwhile is ignored */
+  const listBusy = useBusy()
+  const loading = listBusy.active
   const subsetLoading = ref(false)
   const loadingId = ref<number | string>(0)
   const replyType = ref(0)
   const replyIndex = ref(0)
   const send_name = ref('')
   const send_id = ref<number | string>(0)
-  const selfId = ref<number | string>(storedUserId())
+  const selfId = ref<number | string>(currentUserId())
 
   /**
    * Loads the next page of all comments. A tap while a page is on its way is ignored: the
    * same page twice would show its rows twice and skip the page after it.
    * Returns the page read from the answer (null on failure), or undefined when ignored.
    */
-  async function loadCommentPage(
+  function loadCommentPage(
     fetch: (page: number, psize: number) => Promise<ApiResponse<unknown>>,
     needCode: boolean,
   ): Promise<CommentPage | null | undefined> {
-    if (loading.value) return undefined
-    loading.value = true
-    let res: ApiResponse<unknown> | null = null
-    try {
-      res = await fetch(allPage.value, COMMENT_PAGE_SIZE)
-    } finally {
-      loading.value = false
-    }
-    const page = readCommentPage(res, needCode)
-    if (!page) return null
-    allPage.value += 1
-    allCommentList.value.push(...newRows(allCommentList.value, page.rows))
-    allTotal.value = page.total
-    return page
+    return listBusy.run(async () => {
+      const page = readCommentPage(await fetch(allPage.value, COMMENT_PAGE_SIZE), needCode)
+      if (!page) return null
+      allPage.value += 1
+      allCommentList.value.push(...newRows(allCommentList.value, page.rows))
+      allTotal.value = page.total
+      return page
+    })
   }
 
   const hasMoreComments = () => moreComments(allTotal.value, allPage.value)
@@ -115,7 +113,7 @@ export function useCommentThreads(options: ThreadOptions) {
     replyType.value = type
     replyIndex.value = index
     input.value = ' '
-    send_name.value = typeof target.name === 'string' ? target.name : String(target.name ?? '')
+    send_name.value = text(target.name)
     send_id.value = target.id
   }
 
@@ -132,57 +130,63 @@ export function useCommentThreads(options: ThreadOptions) {
     })
   }
 
-  let sending = false
+  const sending = useBusy()
 
   /**
-   * Sends the input as a comment or as a reply to the target. Returns the new row (a copy of
-   * the answer's `data`, a comment always with a reply list) on success, null otherwise.
+   * Sends the input as a comment or as a reply to the target. The target is the one shown
+   * when the send starts: choosing another target while the send is out neither moves the
+   * reply nor loses the new target. Returns where the new row goes (the row a copy of the
+   * answer's `data`, a comment always with a reply list) on success, null otherwise.
    * A send is ignored while the previous one is on its way, so a double tap posts once.
    */
   async function sendComment(
-    text: string,
+    input: string,
     send: (reply_id: number | string, text: string) => Promise<ApiResponse<unknown>>,
     withLoading: boolean,
-  ): Promise<{ row: Comment | CommentReply | null; replyType: number; replyIndex: number } | null> {
-    const trimmed = text.trim()
+  ): Promise<SentRow | null> {
+    const trimmed = input.trim()
     if (!trimmed) {
       toast({ title: '请填写评论内容', icon: 'none' })
       return null
     }
-    if (sending) return null
-    sending = true
-    if (withLoading) showLoading('加载中')
-    let res: ApiResponse<unknown> | null = null
-    try {
-      res = await send(send_id.value, trimmed)
-    } finally {
-      sending = false
-    }
-    if (!isOk(res)) return null
-    const placed = { replyType: replyType.value, replyIndex: replyIndex.value }
-    dropTarget()
-    const data = res?.data
-    let row: Comment | CommentReply | null = null
-    if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-      const copy = JSON.parse(JSON.stringify(data)) as Record<string, unknown>
-      row = placed.replyType === 0 ? toComment(copy) : (copy as CommentReply)
-    }
-    toast({ title: '评论成功！', icon: 'none' })
-    return { row, ...placed }
+    const sent = await sending.run(async () => {
+      const target = { id: send_id.value, replyType: replyType.value, replyIndex: replyIndex.value }
+      if (withLoading) showLoading('加载中')
+      const res = await send(target.id, trimmed)
+      if (!isOk(res)) return null
+      // The target goes with its send, unless the user has chosen another one meanwhile.
+      if (send_id.value === target.id && replyType.value === target.replyType && replyIndex.value === target.replyIndex) dropTarget()
+      const data = res?.data
+      let row: Comment | CommentReply | null = null
+      if (isRecord(data)) {
+        const copy = JSON.parse(JSON.stringify(data)) as Record<string, unknown>
+        row = target.replyType === 0 ? toComment(copy) : (copy as unknown as CommentReply)
+      }
+      toast({ title: '评论成功！', icon: 'none' })
+      return { row, replyType: target.replyType, replyIndex: target.replyIndex }
+    })
+    return sent ?? null
   }
+
+  // One like request per row at a time; a refused like changes nothing and shows nothing.
+  const likes = createToggle({ quiet: true })
 
   /** Likes or unlikes a comment or a reply; like taps pass the app-wide throttle. */
   function dianzan(row: Comment | CommentReply): void {
-    throttleLike(() => void likeRow(row))
-  }
-
-  async function likeRow(row: Comment | CommentReply): Promise<void> {
-    const liked = isLiked(row, options.likedTest)
-    const res = await article.do_comment_like({ id: row.id, state: liked ? 0 : 1 })
-    if (!isOk(res)) return
-    row.like_state = liked ? 0 : 1
-    row.like_num = bumpCount(row.like_num, liked ? -1 : 1)
-    toast({ title: liked ? '取消成功' : '点赞成功', icon: 'none' })
+    throttleLike(() => {
+      const next = !isLiked(row, options.likedTest)
+      void likes.run(
+        String(row.id),
+        next,
+        (on) => article.do_comment_like({ id: row.id, state: on ? 1 : 0 }),
+        (on) => {
+          if (isLiked(row, options.likedTest) === on) return
+          row.like_state = on ? 1 : 0
+          row.like_num = movedCount(row.like_num, on)
+          toast({ title: on ? '点赞成功' : '取消成功', icon: 'none' })
+        },
+      )
+    })
   }
 
   const handleTime = (create_time: unknown): string => commentTime(create_time)

@@ -3,6 +3,7 @@
 // The back end credits the G-coins; these figures are only shown.
 import type { QuizQuestion } from '@/api/qa'
 import { amount, sumAmounts } from '@/common/amount'
+import { isRecord } from '@/common/answer'
 
 export type OptionMark = '' | 'correctBox' | 'errorBox'
 
@@ -18,7 +19,6 @@ export type Question = Omit<QuizQuestion, 'options'> & { options: OptionItem[] }
 /** A copy of a question as it stood when it was answered (choices unmarked), with the choice. */
 export type AnsweredQuestion = Question & { user_option: string | number }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function labelOf(option: unknown): string | number {
   if (typeof option === 'string' || typeof option === 'number') return option

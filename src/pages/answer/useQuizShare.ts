@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import * as qaApi from '@/api/qa'
 import type { ShareConfig } from '@/api/records/jackpot'
-import { isCode } from '@/common/types'
+import { isCode } from '@/common/answer'
 import type { ShareRequest } from '@/platform/bridge'
 import { toast } from '@/platform/feedback'
 import { share } from '@/platform/share'

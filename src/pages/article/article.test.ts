@@ -168,7 +168,7 @@ describe('the article', () => {
     const m = await open()
     await m.wrapper.find('.rec__user').trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/home/others_home?id=23'])
-    await m.wrapper.find('.rec').trigger('click')
+    await m.wrapper.find('.rec__open').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/video/video?id=504')
   })
 })
@@ -208,7 +208,7 @@ describe('following', () => {
 describe('the article like', () => {
   it('likes, then unlikes', async () => {
     const m = await open()
-    const like = () => m.wrapper.find('.bar [aria-label="点赞"]')
+    const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
     await like().trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenLastCalledWith({ id: 801, state: 1 })
@@ -222,15 +222,43 @@ describe('the article like', () => {
     expect(toast).toHaveBeenLastCalledWith({ title: '取消成功！', icon: 'none' })
   })
 
+  it('two taps more than 200 ms apart on a slow answer: one request, and the count moves once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      let settle!: (v: unknown) => void
+      vi.mocked(article.do_like).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
+      const m = await open()
+      const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
+      await like().trigger('click')
+      vi.setSystemTime(Date.now() + 500)
+      await like().trigger('click')
+      settle(answer(null))
+      await flushPromises()
+      expect(article.do_like).toHaveBeenCalledTimes(1)
+      expect(m.wrapper.find('.bar__count--likes').text()).toBe('57')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refused like changes nothing and shows nothing', async () => {
+    vi.mocked(article.do_like).mockResolvedValueOnce(refused)
+    const m = await open()
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.find('.bar__count--likes').text()).toBe('56')
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('shares one throttle with the comment likes, both ways', async () => {
     const m = await open()
     await hot(m)[0]!.find('.c-row__like').trigger('click')
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(article.do_comment_like).toHaveBeenCalledTimes(1)
     expect(article.do_like).not.toHaveBeenCalled()
     resetLikeThrottle()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await hot(m)[1]!.find('.c-row__like').trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenCalledTimes(1)
@@ -323,6 +351,23 @@ describe('sending', () => {
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('25')
   })
 
+  it('a reply sent to hot comment 1 stays under it when the user answers comment 2 while it is out', async () => {
+    let settle!: (v: unknown) => void
+    vi.mocked(article.send_comment).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
+    const m = await open()
+    await hot(m)[0]!.find('.c-row__reply').trigger('click')
+    await input(m).setValue(' 学到了')
+    await m.wrapper.find('.bar__send').trigger('click')
+    await hot(m)[1]!.find('.c-row__reply').trigger('click')
+    settle(answer({ id: 71, name: '我', text: '学到了' }))
+    await flushPromises()
+    expect(article.send_comment).toHaveBeenCalledWith({ text_id: 801, text: '学到了', reply_id: 1 })
+    expect(hot(m)[0]!.findAll('.c-row--reply').map((r) => r.attributes('data-reply-id'))).toEqual(['71'])
+    expect(hot(m)[1]!.findAll('.c-row--reply')).toHaveLength(0)
+    expect(m.wrapper.find('.bar__target').text()).toBe('@评论者2：')
+    expect((input(m).element as HTMLInputElement).value).toBe(' ')
+  })
+
   it('sending the blank alone asks for a text', async () => {
     const m = await open()
     await hot(m)[0]!.find('.c-row__reply').trigger('click')
@@ -342,7 +387,7 @@ describe('the reply bar', () => {
     vi.mocked(measure).mockImplementation((el) =>
       (el === m.wrapper.find('.block--hot').element ? { top: 900 } : { top: -300 }) as DOMRect,
     )
-    await m.wrapper.find('.bar [aria-label="评论"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
     expect(pageScrollTo).toHaveBeenLastCalledWith(300 + 900 - 20)
     vi.unstubAllGlobals()
   })

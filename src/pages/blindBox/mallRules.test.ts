@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Jackpot } from '@/api/records/jackpot'
-import { appendPage, checkBalance, chooseSeries, joinPages, stepIndex } from './mallRules'
-import { gradeBadge, gradeFrame } from './grades'
+import { appendPage, chooseSeries, joinPages, stepIndex } from './mallRules'
+import { checkBalance } from '@/common/amount'
+import { gradeBadge, gradeFrame } from '@/common/prizes'
 
 const series = (id: number | string): Jackpot => ({ id: id as number, name: `s${id}`, one_price: 1, five_price: 5, ten_price: 10 })
 const rows = [series(3), series(7), series(9)]

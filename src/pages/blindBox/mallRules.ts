@@ -1,7 +1,7 @@
-// The mall's rules that are worth a table of cases: the series choice, the balance check,
+// The mall's rules that are worth a table of cases: the series choice,
 // the showcase's wrap-around and the strip's reload.
 import type { Jackpot } from '@/api/records/jackpot'
-import { knownAmount, wholeNumber } from '@/common/amount'
+import { wholeNumber } from '@/common/amount'
 
 /** A series id read as a whole number; anything that is not one reads as 0 (no series). */
 const seriesId = (value: unknown): number => wholeNumber(value) ?? 0
@@ -20,16 +20,6 @@ export function chooseSeries(rows: readonly Jackpot[], jid: unknown): { row: Jac
     if (index >= 0) return { row: rows[index]!, index }
   }
   return { row: first, index: 0 }
-}
-
-export type BalanceVerdict = 'pass' | 'short' | 'unknown'
-
-/** Before a paid draw: a balance equal to the price passes; unknown amounts decide nothing. */
-export function checkBalance(balance: unknown, price: unknown): BalanceVerdict {
-  const have = knownAmount(balance)
-  const cost = knownAmount(price)
-  if (have === null || cost === null) return 'unknown'
-  return have < cost ? 'short' : 'pass'
 }
 
 /** The showcase index after an arrow: back from the first to the last, on from the last to the first. */

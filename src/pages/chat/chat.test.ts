@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/api/user', () => ({ default: { get_message_history: vi.fn(), get_msg: vi.fn(), send_msg: vi.fn() } }))
+vi.mock('@/api/home', () => ({ default: { get_target_user_data: vi.fn() } }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(() => Promise.resolve()), pages: vi.fn(() => []) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/system', () => ({ pageScrollTo: vi.fn(), measure: vi.fn(() => ({ height: 0 })), systemInfo: vi.fn(() => ({ statusBarHeight: 0 })) }))
 
+import home from '@/api/home'
 import user from '@/api/user'
 import type { ChatMessage } from '@/api/records/message'
 import { back } from '@/platform/navigation'
@@ -26,6 +28,7 @@ const api = {
   history: vi.mocked(user.get_message_history),
   poll: vi.mocked(user.get_msg),
   send: vi.mocked(user.send_msg),
+  record: vi.mocked(home.get_target_user_data),
 }
 const args = (fn: typeof api.poll) => fn.mock.calls.map((c) => c[0])
 
@@ -35,6 +38,8 @@ beforeEach(() => {
   api.history.mockReset()
   api.poll.mockReset().mockResolvedValue(update(0, []) as never)
   api.send.mockReset()
+  api.record.mockReset().mockResolvedValue(ok({ name: '记录里的名字', img: 'https://img.test/he-record.png' }) as never)
+  localStorage.clear()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -116,12 +121,38 @@ describe('opening a conversation', () => {
     expect(pageScrollTo).toHaveBeenLastCalledWith(900)
   })
 
-  it('a failed history shows nothing, yet the poll starts', async () => {
-    api.history.mockResolvedValue(NO_TRANSFER as never)
+  it.each([
+    ['a failed transfer', NO_TRANSFER, ['网络错误']],
+    ['a refusal', { code: 40000, status: 0, msg: '请稍后再试' }, ['请稍后再试']],
+    ['a rejected call', null, []],
+  ])('after %s of page 1 the title comes from the other user\'s record, the poll starts, and a pull-down asks page 1 again', async (_case, failure, said) => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: 7, img: 'https://img.test/me-stored.png' }))
+    if (failure) api.history.mockResolvedValueOnce(failure as never)
+    else api.history.mockRejectedValueOnce(new Error('sign-in lost'))
+    const t = 1_700_000_000
     const { wrapper } = await open()
-    expect(wrapper.find('.chat__title').text()).toBe('')
+    expect(api.record).toHaveBeenCalledExactlyOnceWith({ user_id: 42 })
+    expect(wrapper.find('.chat__title').text()).toBe('记录里的名字')
+    expect(vi.mocked(toast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(said)
+    expect(wrapper.find('[data-test="history-failed"]').text()).toBe('聊天记录加载失败，下拉重试')
+
+    // The poll brings the conversation meanwhile, without labels.
+    api.poll.mockResolvedValueOnce(update(0, [{ ...msg(1, 0), time: t }, { ...msg(2, 1), time: t + 900 }]) as never)
     await tick()
-    expect(api.poll).toHaveBeenCalledTimes(1)
+    expect(texts(wrapper)).toEqual(['第1条', '第2条'])
+    expect(wrapper.findAll('.chat__time')).toHaveLength(0)
+    expect(wrapper.findAll('.chat__avatar').map((a) => a.attributes('src'))).toEqual(['https://img.test/he-record.png', 'https://img.test/me-stored.png'])
+
+    api.history.mockResolvedValueOnce(history([{ ...msg(2, 1), time: t + 900 }, { ...msg(1, 0), time: t }]) as never)
+    await pullDown(wrapper)
+    expect(args(api.history)).toEqual([
+      { id: 42, page: 1 },
+      { id: 42, page: 1 },
+    ])
+    expect(texts(wrapper)).toEqual(['第1条', '第2条'])
+    expect(wrapper.findAll('.chat__time')).toHaveLength(2)
+    expect(wrapper.find('.chat__title').text()).toBe('对面')
+    expect(wrapper.find('[data-test="history-failed"]').exists()).toBe(false)
   })
 
   it('does not poll before the first history answer', async () => {
@@ -200,15 +231,31 @@ describe('the poll', () => {
     ])
   })
 
-  it('overlapping answers never show a message twice', async () => {
+  it('a tick while the poll waits for its answer is skipped; the next tick after it asks again', async () => {
+    await opened()
+    let answer!: (v: unknown) => void
+    api.poll.mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    for (let i = 0; i < 9; i++) await tick()
+    expect(api.poll).toHaveBeenCalledTimes(1)
+    answer(update(5, [msg(6, 0)]))
+    await flushPromises()
+    await tick()
+    expect(args(api.poll)).toEqual([
+      { char_id: 5, id: 42 },
+      { char_id: 6, id: 42 },
+    ])
+  })
+
+  it('a poll and a send that bring the same message never show it twice', async () => {
     const { wrapper } = await opened()
-    const answers: ((v: unknown) => void)[] = []
-    api.poll.mockImplementation(() => new Promise((r) => answers.push(r)) as never)
+    let polled!: (v: unknown) => void
+    api.poll.mockReturnValueOnce(new Promise((r) => (polled = r)) as never)
     await tick()
-    await tick()
-    expect(api.poll).toHaveBeenCalledTimes(2)
-    answers[0]!(update(5, [msg(6, 0)]))
-    answers[1]!(update(5, [msg(6, 0), msg(7, 0)]))
+    api.send.mockResolvedValueOnce(update(5, [msg(6, 1)]) as never)
+    await wrapper.find('.chat__input').setValue('在')
+    await wrapper.find('.chat__btn').trigger('click')
+    await flushPromises()
+    polled(update(5, [msg(6, 1), msg(7, 0)]))
     await flushPromises()
     expect(texts(wrapper)).toEqual(['第5条', '第6条', '第7条'])
   })
@@ -344,11 +391,20 @@ describe('emoji and the bar', () => {
     expect(panel().exists()).toBe(false)
   })
 
-  it('the back arrow leaves the page', async () => {
+  it('the back arrow is a button named 返回 that leaves the page; the emoji are buttons too', async () => {
     api.history.mockResolvedValue(history([]) as never)
     const { wrapper } = await open()
-    await wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(back).toHaveBeenCalledWith(1)
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+    await wrapper.find('button[aria-label="表情"]').trigger('click')
+    expect(wrapper.findAll('[data-test="emoji-panel"] button').map((b) => b.text())).toEqual(EMOJI)
+  })
+
+  it('an avatar carries the name of whose message it is', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '我自己' }))
+    api.history.mockResolvedValue(history([msg(2, 1), msg(1, 0)]) as never)
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.chat__avatar').map((a) => a.attributes('alt'))).toEqual(['对面', '我自己'])
   })
 
   it('the Enter that ends an input-method composition sends nothing', async () => {

@@ -1,6 +1,7 @@
 // The conversation's rules: the cursor, merging pages of messages without showing one
 // twice, the time labels and their texts.
 import type { ChatMessage } from '@/api/records/message'
+import { records } from '@/common/answer'
 
 /** Rows that stand this close after the row before them share its label. */
 export const LABEL_GAP_SECONDS = 300
@@ -33,8 +34,7 @@ export function timeChange(seconds: unknown, now: number = Date.now()): string {
 
 /** The rows of an answer that are records; anything else in it is left out. */
 export function messageRows(value: unknown): ChatMessage[] {
-  if (!Array.isArray(value)) return []
-  return value.filter((m): m is ChatMessage => !!m && typeof m === 'object' && !Array.isArray(m)).map((m) => ({ ...m }))
+  return records<ChatMessage>(value).map((m) => ({ ...m }))
 }
 
 /** The id of the last message shown, or 0 when none is shown. */

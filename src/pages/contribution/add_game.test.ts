@@ -39,20 +39,46 @@ describe('the game picker', () => {
     await flushPromises()
     expect(titles(m)).toHaveLength(13)
     expect(listCall.mock.calls.map((c) => c[0])).toEqual([{ page: 1 }, { page: 2 }])
-    await m.wrapper.findAll('.picker__row')[11]!.trigger('click')
+    await m.wrapper.findAll('.picker__row')[11]!.find('.row-open').trigger('click')
     expect(replace).toHaveBeenCalledWith('pages/contribution/contribution?id=12')
   })
 
-  it.each([
-    ['no row list', { code: 500, status: 500, msg: '网络错误' }],
-    ['a refusal', { code: 40000, status: 0, msg: '失败', data: { data: [], total: 0 } }],
-  ])('%s ends the load as failed and keeps the rows', async (_name, answer) => {
+  it('an answer without a row list ends the load as failed and keeps the rows', async () => {
     listCall.mockResolvedValueOnce(ok({ data: circles(1, 10), total: 30 }))
-    listCall.mockResolvedValue(answer as ApiResponse<never>)
+    listCall.mockResolvedValue({ code: 500, status: 500, msg: '网络错误' })
     const m = await mountPage(Picker, { route: 'pages/contribution/add_game' })
     await list(m).loadMore()
     await flushPromises()
     expect(titles(m)).toHaveLength(10)
-    expect(m.wrapper.text()).toContain('加载失败')
+    expect(m.wrapper.text()).toContain('加载失败，点击重试')
+  })
+
+  it.each([
+    ['on a later page', 2],
+    ['on page 1 after a pull-down', 1],
+  ])('a refusal carrying rows is told to the list %s: the rows shown stay, the list ends without a failure', async (_name, refusedPage) => {
+    // The list fills the screen by itself: a refused page 2 comes right after page 1; a
+    // refused page 1 comes with a pull-down after the pages loaded.
+    let refuse = refusedPage === 2
+    listCall.mockImplementation(async (p?: Record<string, unknown>) => {
+      const page = Number(p!.page)
+      if (refuse && page === refusedPage) return { code: 40000, status: 0, msg: '失败', data: { data: circles(90, 10), total: 30 } } as unknown as ApiResponse<never>
+      return ok({ data: circles((page - 1) * 10 + 1, 10), total: 30 })
+    })
+    const m = await mountPage(Picker, { route: 'pages/contribution/add_game' })
+    const view = m.wrapper.findComponent(PagedList).vm as unknown as { loadMore(): Promise<void>; reload(o?: { mark?: boolean }): Promise<void> }
+    const before = refusedPage === 2 ? circles(1, 10).map((c) => c.title) : titles(m)
+    if (refusedPage === 1) {
+      refuse = true
+      await view.reload({ mark: false })
+      await flushPromises()
+    }
+    expect(titles(m)).toEqual(before)
+    expect(before.length).toBeGreaterThan(0)
+    expect(m.wrapper.text()).not.toContain('加载失败')
+    expect(m.wrapper.text()).toContain('没有更多了')
+    const calls = listCall.mock.calls.length
+    await view.loadMore()
+    expect(listCall).toHaveBeenCalledTimes(calls)
   })
 })

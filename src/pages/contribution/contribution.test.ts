@@ -49,6 +49,7 @@ function videoAnswers(reports: number[], address: string | null = VIDEO) {
 
 async function uploadVideo(m: Mounted, seconds = 12.6): Promise<void> {
   await tabs(m)[1]!.trigger('click')
+  await flushPromises()
   await m.wrapper.find('.contrib__upload').trigger('click')
   await flushPromises()
   const player = m.wrapper.find('video')
@@ -100,7 +101,7 @@ describe('opening the form', () => {
       cover: '',
       game: { icon: 'https://img/g3.png', title: '山海绘卷' },
     })
-    first.wrapper.unmount()
+    await first.close()
 
     const again = await mountForm()
     expect(tabs(again)[1]!.attributes('aria-checked')).toBe('true')
@@ -209,19 +210,22 @@ describe('publishing', () => {
     expect(back).not.toHaveBeenCalled()
   })
 
-  it('a refused publication shows nothing and keeps the form, the video address as text', async () => {
+  it('a refused video publication shows nothing and keeps the form: the typed body stays, the video went as the body', async () => {
     sendCall.mockResolvedValue({ code: 40000, status: 0, msg: '失败' })
     const m = await mountForm({ id: '2' })
+    await field(m, '正文').setValue('先做主线，再做支线。')
     await uploadVideo(m)
     vi.mocked(toast).mockClear()
     await m.wrapper.find('.contrib__send').trigger('click')
     await flushPromises()
+    expect(sendCall).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, text: VIDEO }))
     expect(toast).not.toHaveBeenCalled()
     await tabs(m)[0]!.trigger('click')
-    expect((field(m, '正文').element as HTMLTextAreaElement).value).toBe(VIDEO)
+    expect((field(m, '正文').element as HTMLTextAreaElement).value).toBe('先做主线，再做支线。')
     await m.wrapper.find('.contrib__send').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledTimes(2)
+    expect(sendCall).toHaveBeenLastCalledWith(expect.objectContaining({ type: 0, text: '先做主线，再做支线。' }))
   })
 })
 
@@ -268,11 +272,47 @@ describe('the video', () => {
     await m.wrapper.find('.contrib__del').trigger('click')
     expect(m.wrapper.find('.contrib__snapshot').exists()).toBe(false)
     expect(m.wrapper.find('.contrib__upload').exists()).toBe(true)
+    expect(m.wrapper.find('video').exists()).toBe(false)
     expect(storage.get('draft')).toEqual({ img: '', video: '' })
-    m.wrapper.unmount()
+    await m.close()
     const again = await mountForm()
     expect(tabs(again)[0]!.attributes('aria-checked')).toBe('true')
     expect(again.wrapper.find('.contrib__pick').text()).toBe('选择游戏')
+  })
+
+  it('removing the video keeps the article body typed on 发文章', async () => {
+    const m = await mountForm({ id: '2' })
+    await field(m, '正文').setValue('先做主线，再做支线。')
+    await uploadVideo(m)
+    await m.wrapper.find('.contrib__del').trigger('click')
+    await tabs(m)[0]!.trigger('click')
+    expect((field(m, '正文').element as HTMLTextAreaElement).value).toBe('先做主线，再做支线。')
+    await m.wrapper.find('.contrib__draft').trigger('click')
+    expect(storage.get('draft')).toEqual(expect.objectContaining({ text: '先做主线，再做支线。', img: '', video: '' }))
+  })
+
+  it('a video whose header names no length is sent with the length the player finds past its end', async () => {
+    const m = await mountForm({ id: '2' })
+    await uploadVideo(m, Infinity)
+    const player = m.wrapper.find('video').element as HTMLVideoElement
+    // The player looks past the end, finds the length and goes back to the start.
+    expect(player.currentTime).toBeGreaterThan(1e6)
+    Object.defineProperty(player, 'duration', { value: 12.6, configurable: true })
+    await m.wrapper.find('video').trigger('durationchange')
+    expect(player.currentTime).toBe(0)
+    await m.wrapper.find('.contrib__send').trigger('click')
+    await flushPromises()
+    expect(sendCall).toHaveBeenCalledWith(expect.objectContaining({ type: 1, play_time: '13' }))
+  })
+
+  it("a second video is sent with its own length, not the first one's", async () => {
+    const m = await mountForm({ id: '2' })
+    await uploadVideo(m, 30)
+    await m.wrapper.find('.contrib__del').trigger('click')
+    await uploadVideo(m, Infinity)
+    await m.wrapper.find('.contrib__send').trigger('click')
+    await flushPromises()
+    expect(sendCall).toHaveBeenCalledWith(expect.objectContaining({ play_time: '0' }))
   })
 
   it('removing keeps the rest of a saved draft', async () => {

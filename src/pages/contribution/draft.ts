@@ -1,6 +1,6 @@
 // The contribution draft kept under the store key `draft`, and the snapshot address of an
 // uploaded video.
-import { isRecord, text } from '@/pages/index_focus/feedRules'
+import { isRecord, text } from '@/common/answer'
 
 export interface DraftGame {
   icon: string

@@ -4,17 +4,17 @@ import { DatePicker, Picker } from 'vant'
 import { mountPage } from '@/platform/testing'
 import { Upload } from '@/api/upload'
 import userApi from '@/api/user'
-import { cropImage } from '@/platform/cropper'
 import { toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
 import { storage } from '@/platform/storage'
 import EditUser from './edit_user.vue'
-import { splitBirthday } from './profile'
+import { splitBirthday } from '@/common/profile'
 
 vi.mock('@/api/user', () => ({ default: { getUserInfo: vi.fn(), set_portrait: vi.fn(), set_sex_and_birthday: vi.fn() } }))
 vi.mock('@/api/upload', () => ({ Upload: vi.fn() }))
-vi.mock('@/platform/cropper', () => ({ cropImage: vi.fn() }))
+const { cropImage } = vi.hoisted(() => ({ cropImage: vi.fn() }))
+vi.mock('@/platform/cropper', () => ({ useCropper: () => ({ crop: cropImage, View: { render: () => null } }) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), back: vi.fn(() => Promise.resolve()), replace: vi.fn(), relaunch: vi.fn(), pages: vi.fn(() => []) }))
 
@@ -137,6 +137,26 @@ describe('profile card', () => {
     expect(userApi.set_portrait).toHaveBeenCalledExactlyOnceWith({ url: 'https://store.example/u/a.png' })
     expect(storage.get('userInfo')).toEqual(withAvatar)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
+  })
+
+  it.each([
+    ['refused', { code: 40000, status: 0, msg: '请稍后再试', data: { id: 7 } }],
+    ['lost in transfer', { code: 500, status: 500, msg: '网络错误' }],
+    ['rejected', null],
+  ])('a saved avatar whose fresh record is %s is still confirmed, shown, and kept in the stored record', async (_case, failure) => {
+    const cropped = { file: new File(['x'], 'a.png', { type: 'image/png' }), path: 'blob:a', name: 'a.png', type: 'image/png' }
+    vi.mocked(cropImage).mockResolvedValue(cropped)
+    uploadAli.mockImplementation((_file, success: (a: string) => void) => success('https://store.example/u/b.png'))
+    vi.mocked(userApi.set_portrait).mockResolvedValue(ok() as never)
+    const { wrapper } = await open()
+    if (failure) vi.mocked(userApi.getUserInfo).mockResolvedValue(failure as never)
+    else vi.mocked(userApi.getUserInfo).mockRejectedValue(new Error('sign-in lost'))
+    await wrapper.find('[data-test="choose-avatar"]').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
+    expect(wrapper.find('[data-test="avatar"]').attributes('src')).toBe('https://store.example/u/b.png')
+    // The refused answer's record never replaces the stored user; only the new avatar goes in.
+    expect(storage.get('userInfo')).toEqual({ ...fresh, img: 'https://store.example/u/b.png' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The free-box page's reading of the gift status the back end sends.
 import type { GiftUser } from '@/api/newUser'
 import type { Amount } from '@/api/records/order'
+import { isRecord } from '@/common/answer'
 
 export interface GiftView {
   /** the gift counts as claimed */
@@ -10,7 +11,6 @@ export interface GiftView {
   userInfo: GiftUser
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const amountOr0 = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
 /** Whether `is_gift` says claimed: 1 as a number or as text; anything else is not yet. */

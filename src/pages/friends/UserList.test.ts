@@ -62,7 +62,6 @@ beforeEach(() => {
   vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })
@@ -143,6 +142,7 @@ describe('the own follow list', () => {
     expect(api.focus).toHaveBeenCalledTimes(1)
     expect(api.follow).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
+    expect(buttonsOf(21)).toEqual(['私信', '取关'])
   })
 
   it.each([
@@ -178,20 +178,20 @@ describe('the own fan list', () => {
   it('取关 opens the kit modal: cancel forgets the user, a tap beside it too, confirm unfollows them', async () => {
     api.fans.mockResolvedValue(page([row(21, { state: 1 })]))
     await open(Fans, 'pages/friends/fans')
-    const vm = () => w().findComponent({ name: 'UserList' }).vm as unknown as { deleteId: number }
     const dialog = () => document.querySelector('.user-list__modal') as HTMLElement | null
+    const open_ = () => w().findComponent({ name: 'van-dialog' }).props('show')
 
     await press(21, '取关')
-    expect(vm().deleteId).toBe(21)
+    expect(open_()).toBe(true)
     expect(dialog()?.textContent).toContain('是否确定取关')
     ;(dialog()!.querySelector('.van-dialog__cancel') as HTMLElement).click()
     await flushPromises()
-    expect(vm().deleteId).toBe(0)
+    expect(open_()).toBe(false)
 
     await press(21, '取关')
     w().findComponent({ name: 'van-dialog' }).vm.$emit('update:show', false)
     await flushPromises()
-    expect(vm().deleteId).toBe(0)
+    expect(open_()).toBe(false)
     expect(api.focus).not.toHaveBeenCalled()
 
     await press(21, '取关')
@@ -223,7 +223,8 @@ describe("another user's lists", () => {
   ])("on %s the signed-in user's row shows an arrow; avatar and name open the own home", async (key, component, route, arrowOpens) => {
     api[key as 'others_follow' | 'others_fans'].mockResolvedValue(page([row(7, { focus_state: 0 }), row(22, { focus_state: 0 })]))
     await open(component, route, { id: '21' })
-    expect(buttonsOf(7)).toEqual([])
+    // No follow button on the own row: an arrow, a button named 我的主页 where it opens something.
+    expect(rowEl(7).findAll('.user-list__buttons button').map((b) => b.attributes('aria-label'))).toEqual(arrowOpens ? ['我的主页'] : [])
     expect(rowEl(7).find('.user-list__arrow').exists()).toBe(true)
     await rowEl(7).find('.user-list__arrow').trigger('click')
     expect(pushed()).toEqual(arrowOpens ? [{ route: 'pages/home/home', query: {} }] : [])

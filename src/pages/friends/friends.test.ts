@@ -50,7 +50,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })
@@ -87,7 +86,7 @@ describe('tabs and search', () => {
     expect(api.friends.mock.calls).toEqual([[{ page: 1, search: '星' }]])
     give(page([row(21)]))
     await flushPromises()
-    expect(rowEl(21).findAll('button').map((b) => b.text())).toEqual(['私信', '移除'])
+    expect(rowEl(21).findAll('.person__buttons button').map((b) => b.text())).toEqual(['私信', '移除'])
   })
 
   it('the search icon and the confirm key start over with the text', async () => {
@@ -149,18 +148,18 @@ describe('rows', () => {
   it('移除 asks in the modal: cancel or a tap beside it forgets the friend, confirm unfollows and reloads', async () => {
     await open()
     await tab('朋友列表')
-    const vm = w().vm as unknown as { deleteId: number; show: boolean }
+    const shown = () => w().findComponent({ name: 'van-dialog' }).props('show')
     await press(21, '移除')
-    expect([vm.deleteId, vm.show]).toEqual([21, true])
+    expect(shown()).toBe(true)
     expect(dialog().textContent).toContain('是否确定移除好友')
     ;(dialog().querySelector('.van-dialog__cancel') as HTMLElement).click()
     await flushPromises()
-    expect([vm.deleteId, vm.show]).toEqual([0, false])
+    expect(shown()).toBe(false)
 
     await press(21, '移除')
     w().findComponent({ name: 'van-dialog' }).vm.$emit('update:show', false)
     await flushPromises()
-    expect(vm.deleteId).toBe(0)
+    expect(shown()).toBe(false)
     expect(api.focus).not.toHaveBeenCalled()
 
     await press(21, '移除')

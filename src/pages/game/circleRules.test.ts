@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VoteItem } from '@/api/records/game'
 import {
-  applyFollow,
   applyVote,
   barTitle,
   barWidth,
@@ -10,11 +9,9 @@ import {
   handleTime,
   hasToggle,
   readCircle,
-  readDynamicPage,
   readVideoPage,
   sectionAt,
   sectionOffset,
-  shareSummary,
   strategyOk,
   text_ge,
 } from './circleRules'
@@ -68,25 +65,9 @@ describe('texts cut for display', () => {
     expect(barTitle('😀'.repeat(11))).toBe(`${'😀'.repeat(10)}···`)
   })
 
-  it.each([
-    [of(20), of(20)],
-    [of(21), `${of(20)}...`],
-    ['', ''],
-    [undefined, ''],
-  ])('the share summary of a %s-long text', (content, summary) => {
-    expect(shareSummary(content)).toBe(summary)
-  })
 })
 
-describe('follows and votes', () => {
-  it.each([
-    [false, 10, true, 11],
-    [true, '10', false, 9],
-    [true, 0, false, 0],
-  ])('followed %s with %s followers becomes %s with %i', (followed, count, now, after) => {
-    expect(applyFollow(followed, count)).toEqual({ followed: now, like_num: after })
-  })
-
+describe('votes', () => {
   const items: VoteItem[] = [
     { id: 11, img: '', title: 'a', note: '', up: 3, down: 1, state: 0, left: 75, right: 25 },
     { id: '12', img: '', title: 'b', note: '', up: 0, down: 0, state: 0, left: 50, right: 50 },
@@ -172,12 +153,6 @@ describe('answers', () => {
     expect(readVideoPage({ code: 20000, status: 1, msg: '', data: { data: [{ video_id: 1 }], total: 99 }, total: 15 })).toEqual({ rows: [{ video_id: 1 }], total: 15 })
     expect(readVideoPage({ code: 20000, status: 0, msg: '', data: { data: [] }, total: 0 })).toBeNull()
     expect(readVideoPage({ code: 500, status: 500, msg: '网络错误' })).toBeNull()
-  })
-
-  it('reads the dynamic rows and total from data, without a success test', () => {
-    expect(readDynamicPage({ code: 40000, status: 0, msg: '', data: { data: [{ id: 1 }], total: '25' } })).toEqual({ rows: [{ id: 1 }], total: 25 })
-    expect(readDynamicPage({ code: 500, status: 500, msg: '网络错误' })).toBeNull()
-    expect(readDynamicPage({ code: 20000, status: 1, msg: '', data: { total: 3 } })).toBeNull()
   })
 
   it.each([

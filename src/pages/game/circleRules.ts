@@ -1,8 +1,9 @@
 // Display rules and answer readers of the game-circle pages: counts, the folded description,
-// the bar's title and share summary, votes and follows, play times and dynamic dates, and
+// the bar's title, votes, play times and dynamic dates, and
 // which strategy section the scrolling has reached.
 import { amount } from '@/common/amount'
-import { isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isOk, isRecord, readRowPage, text } from '@/common/answer'
 import type { GameCircle, VoteItem } from '@/api/records/game'
 
 /** A count as the circle shows it: 1.0万 above 9999, 1.0k above 999, else the value itself. */
@@ -32,16 +33,8 @@ export function text_ge(text: unknown, expanded: boolean): string {
 
 /** The bar's title: its first 10 characters and "···" when longer. */
 export function barTitle(title: unknown): string {
-  const text = typeof title === 'string' ? title : ''
-  const c = chars(text)
-  return c.length > 10 ? `${c.slice(0, 10).join('')}···` : text
-}
-
-/** The share's summary: the first 20 characters and "..." when longer. */
-export function shareSummary(content: unknown): string {
-  const text = typeof content === 'string' ? content : ''
-  const c = chars(text)
-  return c.length > 20 ? `${c.slice(0, 20).join('')}...` : text
+  const c = chars(text(title))
+  return c.length > 10 ? `${c.slice(0, 10).join('')}···` : c.join('')
 }
 
 /**
@@ -49,20 +42,12 @@ export function shareSummary(content: unknown): string {
  * Success is status 1: the client's own failed-transfer answer (status 500) is no record.
  */
 export function readCircle(res: ApiResponse<unknown> | null | undefined): GameCircle | null {
-  if (!isOk(res)) return null
-  const data = res!.data
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as GameCircle) : null
+  return isOk(res) && isRecord(res?.data) ? (res.data as GameCircle) : null
 }
 
 /** A list field of the record, or an empty list when it is missing or not a list. */
 export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
-}
-
-/** After a follow toggle went through: the new state and follower count. */
-export function applyFollow(followed: boolean, likeNum: unknown): { followed: boolean; like_num: number } {
-  const now = !followed
-  return { followed: now, like_num: Math.max(0, amount(likeNum) + (now ? 1 : -1)) }
 }
 
 /** After a vote went through: the item gets one more vote on that side and counts as voted. */
@@ -111,16 +96,8 @@ export function strategyOk(res: ApiResponse<unknown> | null | undefined): boolea
 /** Rows and top-level total of a video tab's answer (status 1), or null. */
 export function readVideoPage<T>(res: (ApiResponse<unknown> & { total?: unknown }) | null | undefined): { rows: T[]; total: number } | null {
   if (!isOk(res)) return null
-  const rows = (res!.data as { data?: unknown } | null | undefined)?.data
-  if (!Array.isArray(rows)) return null
-  return { rows: rows as T[], total: amount(res!.total) }
-}
-
-/** Rows and total of the dynamic tab's answer (`data` of `data`, `total` of `data`), or null. */
-export function readDynamicPage<T>(res: ApiResponse<unknown> | null | undefined): { rows: T[]; total: number } | null {
-  const data = res?.data as { data?: unknown; total?: unknown } | null | undefined
-  if (!data || typeof data !== 'object' || !Array.isArray(data.data)) return null
-  return { rows: data.data as T[], total: amount(data.total) }
+  const page = readRowPage<T>(res?.data)
+  return page && { rows: page.rows, total: amount(res?.total) }
 }
 
 /** Where a section tab tap moves the scrolling area: that section's top less the area's top. */

@@ -47,7 +47,6 @@ async function open(): Promise<MountedPage> {
   return m
 }
 const titles = (m: MountedPage) => m.wrapper.findAll('.row__title').map((t) => t.text())
-const pageState = (m: MountedPage) => (m.wrapper.vm as unknown as { page: number }).page
 
 describe('the dynamic tab', () => {
   it('loads page 1 of game_id and shows the rows', async () => {
@@ -60,7 +59,6 @@ describe('the dynamic tab', () => {
     expect(first.find('.row__line').text()).toBe('1 评论11 喜欢09.27')
     expect(first.find('.row__img').exists()).toBe(true)
     expect(m.wrapper.findAll('.row')[1]!.find('.row__img').exists()).toBe(false)
-    expect(pageState(m)).toBe(2)
   })
 
   it('shows the empty tip when there are no dynamics', async () => {
@@ -80,15 +78,35 @@ describe('the dynamic tab', () => {
       { page: 3, game_id: '7' },
     ])
     expect(titles(m)).toEqual(rows(1, 25).map((r) => r.name))
-    expect(pageState(m)).toBe(4)
   })
 
-  it('an answer without rows changes nothing and leaves page where it was', async () => {
-    api.mockResolvedValueOnce(page(rows(1, 10), 25)).mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as ApiResponse<never>)
+  it('an answer without rows changes nothing; the next load asks for the same page again', async () => {
+    api
+      .mockResolvedValueOnce(page(rows(1, 10), 25))
+      .mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as ApiResponse<never>)
+      .mockResolvedValueOnce(page(rows(11, 10), 25))
     const m = await open()
     await m.fire('reachBottom')
     expect(titles(m)).toHaveLength(10)
-    expect(pageState(m)).toBe(2)
+    await m.fire('reachBottom')
+    expect(api.mock.calls.map(([p]) => p?.page)).toEqual([1, 2, 2])
+    expect(titles(m)).toHaveLength(20)
+  })
+
+  it('a pull-down reloads page 1 under the list\'s loading mark; the list has no back-to-top button', async () => {
+    api.mockResolvedValueOnce(page(rows(1, 10), 25))
+    const m = await open()
+    let answerNow: (r: ApiResponse<never>) => void = () => {}
+    api.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api).toHaveBeenLastCalledWith({ page: 1, game_id: '7' })
+    expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
+    expect(titles(m)).toHaveLength(0)
+    answerNow(page(rows(50, 2), 2))
+    await flushPromises()
+    expect(titles(m)).toEqual(['动态50', '动态51'])
+    expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
   })
 
   it('coming back to the front does not load page 1 over the rows listed', async () => {
@@ -105,11 +123,14 @@ describe('the dynamic tab', () => {
     storage.set('userInfo', { id: 42, name: '我' })
     api.mockResolvedValue(page([dyn(5)], 1))
     const m = await open()
-    await m.wrapper.find('.row__title').trigger('click')
+    const row = m.wrapper.find('[data-test="open"]')
+    expect(row.element.tagName).toBe('BUTTON')
+    expect(row.attributes('aria-label')).toBe('动态5')
+    await row.trigger('click')
     expect(push).toHaveBeenCalledWith('pages/article/article?id=5')
     expect(like).not.toHaveBeenCalled()
     await m.wrapper.find('[data-test="like"]').trigger('click')
-    expect(like).toHaveBeenCalledWith({ video_id: 5, user_id: 42 })
+    expect(like).toHaveBeenCalledWith({ video_id: 5, user_id: '42' })
     expect(push).toHaveBeenCalledTimes(2)
     // The answer changes nothing on screen.
     await flushPromises()

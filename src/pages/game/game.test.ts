@@ -43,6 +43,7 @@ const circle = (extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   for (const fn of [api.get_game_data, api.get_geme_do_like, api.do_vote, user.share_add_exp, share, openExternal, push, replace, back, toast, showLoading, hideLoading]) vi.mocked(fn).mockReset()
+  vi.mocked(user.share_add_exp).mockResolvedValue({ code: 20000, status: 1, msg: 'ok' })
   api.get_game_data.mockResolvedValue(body(circle()))
   vi.mocked(openExternal).mockReturnValue(true)
   for (const fn of [push, replace, back]) vi.mocked(fn).mockResolvedValue()
@@ -56,7 +57,10 @@ async function open(query: Record<string, string> = { gid: '7' }): Promise<Mount
   await flushPromises()
   return m
 }
-const state = (m: MountedPage) => m.wrapper.vm as unknown as { curDot: number; autoplay: boolean; state: boolean; show: boolean }
+/** The picture the carousel shows: the one not hidden. */
+const shownPicture = (m: MountedPage) => m.wrapper.findAll('.van-swipe-item').findIndex((item) => item.attributes('aria-hidden') === 'false')
+const followed = (m: MountedPage) => m.wrapper.find('[data-test="follow"]').attributes('aria-pressed') === 'true'
+const rulesShown = (m: MountedPage) => m.wrapper.findComponent({ name: 'van-dialog' }).props('show') as boolean
 
 describe('opening a circle', () => {
   it('asks for the record of gid under a loading indicator closed after 500 ms, and shows it', async () => {
@@ -121,12 +125,12 @@ describe('opening a circle', () => {
     const m = await open()
     await m.wrapper.find('[data-test="rules"]').trigger('click')
     await flushPromises()
-    expect(state(m).show).toBe(true)
+    expect(rulesShown(m)).toBe(true)
     expect(m.wrapper.find('.van-dialog__message').text()).toBe('每人每项只能投一次')
     await m.wrapper.find('.van-dialog__confirm').trigger('click')
-    expect(state(m).show).toBe(false)
+    expect(rulesShown(m)).toBe(false)
     await m.wrapper.find('.votes__info').trigger('click')
-    expect(state(m).show).toBe(true)
+    expect(rulesShown(m)).toBe(true)
   })
 })
 
@@ -141,7 +145,7 @@ describe('follow', () => {
     await m.wrapper.find('[data-test="follow"]').trigger('click')
     await flushPromises()
     expect(api.get_geme_do_like).toHaveBeenCalledWith({ id: '7', state: sent })
-    expect(state(m).state).toBe(now)
+    expect(followed(m)).toBe(now)
     expect(m.wrapper.find('[data-test="like-num"]').text()).toBe(shown)
   })
 
@@ -153,7 +157,7 @@ describe('follow', () => {
     const m = await open()
     await m.wrapper.find('[data-test="follow"]').trigger('click')
     await flushPromises()
-    expect(state(m).state).toBe(false)
+    expect(followed(m)).toBe(false)
     expect(m.wrapper.find('[data-test="like-num"]').text()).toBe('9.5k')
     expect(toast).not.toHaveBeenCalled()
   })
@@ -167,7 +171,8 @@ describe('follow', () => {
     answer(body(null))
     await flushPromises()
     expect(api.get_geme_do_like).toHaveBeenCalledTimes(1)
-    expect(state(m).state).toBe(true)
+    expect(followed(m)).toBe(true)
+    expect(m.wrapper.find('[data-test="like-num"]').text()).toBe('9.5k')
   })
 })
 
@@ -192,6 +197,31 @@ describe('votes', () => {
     expect(vi.mocked(toast).mock.calls.at(-1)![0]).toEqual({ title: '不能重复点赞', icon: 'none' })
   })
 
+  it('a vote on another item goes out while one is on its way; a second tap on the same item does not', async () => {
+    const items = [
+      { id: 11, img: '', title: 'a', note: '', up: 3, down: 1, state: 0, left: 75, right: 25 },
+      { id: 13, img: '', title: 'b', note: '', up: 0, down: 0, state: 0, left: 50, right: 50 },
+    ]
+    api.get_game_data.mockResolvedValue(body(circle({ vote_list: items })))
+    const answers: ((v: ApiResponse<never>) => void)[] = []
+    api.do_vote.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const m = await open()
+    await up(m, 0).trigger('click')
+    await up(m, 0).trigger('click')
+    await down(m, 1).trigger('click')
+    expect(api.do_vote.mock.calls.map(([p]) => p)).toEqual([
+      { id: 11, game_id: '7', state: 1 },
+      { id: 13, game_id: '7', state: 0 },
+    ])
+    answers[1]!(body(null))
+    await flushPromises()
+    expect(down(m, 1).text()).toBe('1')
+    expect(up(m, 0).text()).toBe('3')
+    answers[0]!(body(null))
+    await flushPromises()
+    expect(up(m, 0).text()).toBe('4')
+  })
+
   it('refuses an item the record already marks as voted, without a request', async () => {
     const m = await open()
     await up(m, 1).trigger('click')
@@ -213,23 +243,26 @@ describe('the picture carousel', () => {
   it('steps round from the first to the last and back, and advances by itself again 2500 ms after a tap', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const m = await open()
+    const advance = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      await flushPromises()
+    }
+    expect(shownPicture(m)).toBe(0)
     await m.wrapper.find('[data-test="prev"]').trigger('click')
-    expect(state(m).curDot).toBe(2)
-    expect(state(m).autoplay).toBe(false)
+    expect(shownPicture(m)).toBe(2)
     await m.wrapper.find('[data-test="next"]').trigger('click')
-    expect(state(m).curDot).toBe(0)
-    vi.advanceTimersByTime(2400)
-    expect(state(m).autoplay).toBe(false)
-    // A further tap restarts the wait.
+    expect(shownPicture(m)).toBe(0)
+    // A further tap within the wait restarts it.
+    await advance(2400)
     await m.wrapper.find('[data-test="next"]').trigger('click')
-    vi.advanceTimersByTime(2400)
-    expect(state(m).autoplay).toBe(false)
-    vi.advanceTimersByTime(100)
-    expect(state(m).autoplay).toBe(true)
-    await flushPromises()
-    expect(state(m).curDot).toBe(1)
-    vi.advanceTimersByTime(3000)
-    expect(state(m).curDot).toBe(2)
+    expect(shownPicture(m)).toBe(1)
+    // 2500 ms after the last tap the carousel advances by itself again, every 3000 ms.
+    await advance(2499)
+    await advance(1)
+    await advance(2999)
+    expect(shownPicture(m)).toBe(1)
+    await advance(1)
+    expect(shownPicture(m)).toBe(2)
   })
 
   it('does not advance while another page covers it', async () => {
@@ -237,10 +270,12 @@ describe('the picture carousel', () => {
     const m = await open()
     await m.fire('hide')
     vi.advanceTimersByTime(10000)
-    expect(state(m).curDot).toBe(0)
+    await flushPromises()
+    expect(shownPicture(m)).toBe(0)
     await m.fire('show')
     vi.advanceTimersByTime(3000)
-    expect(state(m).curDot).toBe(1)
+    await flushPromises()
+    expect(shownPicture(m)).toBe(1)
   })
 })
 

@@ -47,8 +47,8 @@ async function open(): Promise<MountedPage> {
   await flushPromises()
   return m
 }
-type Vm = { search: string; list: unknown[]; current: number; main_top: number; height_arr: number[] }
-const vm = (m: MountedPage) => m.wrapper.vm as unknown as Vm
+/** The index of the marked section tab. */
+const marked = (m: MountedPage) => m.wrapper.findAll('.van-tab').findIndex((t) => t.classes('van-tab--active'))
 const entry = (m: MountedPage, name: string) => m.wrapper.findAll('[data-test="entry"]').find((e) => e.text() === name)!
 
 describe('the strategy list', () => {
@@ -124,33 +124,46 @@ describe('where entries lead', () => {
 })
 
 describe('the section tabs and the scrolling', () => {
-  // Measured on a real screen (the browser journey); here the measurements are set by hand.
+  // Measured on a real screen (the browser journey); here the screen reports the area at 200
+  // and the three section blocks at 200, 500 and 900 pixels from the top of the page.
   async function measured(): Promise<MountedPage> {
-    const m = await open()
-    vm(m).main_top = 200
-    vm(m).height_arr = [200, 500, 900]
-    return m
+    const tops: Record<string, number> = { area: 200, '0': 200, '1': 500, '2': 900 }
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const key = this.classList.contains('strategy__area') ? 'area' : (this.getAttribute('data-section') ?? '')
+      const top = (tops[key] ?? 0) - window.scrollY
+      return { top, bottom: top + 300, left: 0, right: 375, width: 375, height: 300, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+    window.scrollTo(0, 0)
+    return open()
   }
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
 
   it('a tab tap marks it and scrolls its block to the top of the area, with animation', async () => {
     const m = await measured()
+    expect(marked(m)).toBe(0)
     await m.wrapper.findAll('.van-tab')[2]!.trigger('click')
-    expect(vm(m).current).toBe(2)
+    await flushPromises()
+    expect(marked(m)).toBe(2)
     expect(pageScrollTo).toHaveBeenCalledWith(700, true)
   })
 
   it('scrolling marks the section under the top of the area, while the page is in front', async () => {
     const m = await measured()
-    window.scrollTo(0, 400)
-    window.dispatchEvent(new Event('scroll'))
-    expect(vm(m).current).toBe(1)
+    const scrollTo = async (y: number) => {
+      window.scrollTo(0, y)
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrollTo(400)
+    expect(marked(m)).toBe(1)
     await m.fire('hide')
-    window.scrollTo(0, 5000)
-    window.dispatchEvent(new Event('scroll'))
-    expect(vm(m).current).toBe(1)
+    await scrollTo(5000)
+    expect(marked(m)).toBe(1)
     await m.fire('show')
-    window.dispatchEvent(new Event('scroll'))
-    expect(vm(m).current).toBe(2)
+    await scrollTo(5000)
+    expect(marked(m)).toBe(2)
     await m.fire('unload')
     window.scrollTo(0, 0)
   })

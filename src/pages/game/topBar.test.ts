@@ -13,6 +13,7 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relau
 
 beforeEach(() => {
   for (const fn of [user.share_add_exp, share, push, replace, back]) vi.mocked(fn).mockReset()
+  vi.mocked(user.share_add_exp).mockResolvedValue({ code: 20000, status: 1, msg: 'ok' })
   for (const fn of [push, replace, back]) vi.mocked(fn).mockResolvedValue()
 })
 

@@ -120,4 +120,22 @@ describe.each(tabs)('the %s tab', (_name, component, num, api, cut) => {
     await flushPromises()
     expect(titles(m)).toHaveLength(10)
   })
+
+  it('a pull-down reloads page 1 under the list\'s loading mark; the list has no back-to-top button', async () => {
+    farBelow()
+    api.mockResolvedValueOnce(page(rows(1, 10), 15))
+    const m = await open(component)
+    let answerNow: (r: ApiResponse<never>) => void = () => {}
+    api.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api).toHaveBeenLastCalledWith({ page: 1, id: '7' })
+    expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
+    expect(titles(m)).toHaveLength(0)
+    answerNow(page(rows(40, 3), 3))
+    await flushPromises()
+    expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
+    expect(titles(m)).toEqual(['视频40', '视频41', '视频42'])
+    expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+  })
 })

@@ -36,8 +36,7 @@ async function open(): Promise<MountedPage> {
   await flushPromises()
   return m
 }
-type Vm = { value: number; show: boolean; loading: boolean }
-const vm = (m: MountedPage) => m.wrapper.vm as unknown as Vm
+const dialogShown = (m: MountedPage) => m.wrapper.findComponent({ name: 'van-dialog' }).props('show') as boolean
 const card = (m: MountedPage, i: number) => m.wrapper.findAll('[data-test="goods"]')[i]!
 const stepperValue = (m: MountedPage) => (m.wrapper.find('.van-stepper__input').element as HTMLInputElement).value
 async function confirm(m: MountedPage): Promise<void> {
@@ -63,12 +62,40 @@ describe('the goods list', () => {
   it.each([
     ['status 0', answer({ status: 0, code: 40000, msg: '圈子不存在' })],
     ['no answer', { code: 500, status: 500, msg: '网络错误' } as ApiResponse<never>],
-  ])('an answer with %s keeps the skeleton', async (_n, res) => {
-    list.mockResolvedValue(res)
+  ])('a first load answered with %s ends the skeleton; the retry loads the goods', async (_n, res) => {
+    list.mockResolvedValueOnce(res)
     const m = await open()
-    expect(vm(m).loading).toBe(true)
-    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(true)
+    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
+    await m.wrapper.find('.van-list__error-text').trigger('click')
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(2)
+    expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(2)
+  })
+
+  it('the skeleton shows while the first load runs', async () => {
+    let answerNow: (r: ApiResponse<never>) => void = () => {}
+    list.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    const m = await open()
+    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(true)
+    answerNow(answer({ data: goods }))
+    await flushPromises()
+    expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
+  })
+
+  it('a pull-down reloads under the list\'s loading mark; the list has no back-to-top button', async () => {
+    const m = await open()
+    let answerNow: (r: ApiResponse<never>) => void = () => {}
+    list.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
+    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
+    expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
+    answerNow(answer({ data: goods.slice(0, 1) }))
+    await flushPromises()
+    expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
+    expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(1)
+    expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
   })
 
   it('shows the empty tip when the circle has no goods', async () => {
@@ -83,11 +110,11 @@ describe('buying', () => {
     buy.mockResolvedValue(answer({ code: 40000, status: 0, msg: '请选择购买数量' }))
     const m = await open()
     await card(m, 1).trigger('click')
-    expect(vm(m).show).toBe(true)
+    expect(dialogShown(m)).toBe(true)
     expect(m.wrapper.find('.qty').text()).toContain('购买数量：')
     expect(stepperValue(m)).toBe('0')
     await confirm(m)
-    expect(vm(m).show).toBe(false)
+    expect(dialogShown(m)).toBe(false)
     expect(showLoading).toHaveBeenCalledWith('正在提交数据')
     expect(buy).toHaveBeenCalledWith({ id: 102, num: 0 })
     expect(hideLoading).toHaveBeenCalled()
@@ -106,7 +133,6 @@ describe('buying', () => {
     expect(modal).toHaveBeenCalledWith({ title: '提示', content: '恭喜您下单成功，快去我到盒柜支付吧～' })
     expect(replace).not.toHaveBeenCalled()
     await card(m, 1).trigger('click')
-    expect(vm(m).value).toBe(3)
     expect(stepperValue(m)).toBe('3')
   })
 
@@ -141,7 +167,8 @@ describe('buying', () => {
     await m.wrapper.find('.van-stepper__plus').trigger('click')
     await confirm(m)
     expect(replace).not.toHaveBeenCalled()
-    expect(vm(m).value).toBe(1)
+    await card(m, 0).trigger('click')
+    expect(stepperValue(m)).toBe('1')
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(2)
   })
 
@@ -159,7 +186,7 @@ describe('buying', () => {
     await card(m, 0).trigger('click')
     await m.wrapper.find('.van-dialog__cancel').trigger('click')
     await flushPromises()
-    expect(vm(m).show).toBe(false)
+    expect(dialogShown(m)).toBe(false)
     expect(buy).not.toHaveBeenCalled()
   })
 })

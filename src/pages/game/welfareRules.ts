@@ -1,5 +1,6 @@
 // What the welfare tab does with the answer to a purchase.
 import type { ApiResponse } from '@/common/types'
+import { message } from '@/common/answer'
 
 export type PurchaseOutcome =
   /** the order was created: offer the cabinet */
@@ -13,7 +14,7 @@ export type PurchaseOutcome =
 
 export function purchaseOutcome(res: ApiResponse<unknown> | null | undefined): PurchaseOutcome {
   if (!res) return { kind: 'silent' }
-  const msg = typeof res.msg === 'string' ? res.msg : ''
+  const msg = message(res)
   // 20000 also as text; 10002 only as the number the back end sends.
   if (Number(res.code) === 20000 && String(res.code).trim() !== '') return { kind: 'ordered' }
   if (res.code === 10002) return { kind: 'topUp', msg }

@@ -46,7 +46,7 @@ describe('the game ranking', () => {
     await flushPromises()
     // State 4 has no label under 最新上线.
     expect(labels(m)).toEqual(['', '300  预约'])
-    await m.wrapper.find('.rank__row').trigger('click')
+    await m.wrapper.find('.rank__row .row-open').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=5')
   })
 

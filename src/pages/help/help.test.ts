@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import { get_list, read } from '@/api/feedback'
 import { toast } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { back, push } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
 import Help from './help.vue'
 import Read from './read.vue'
@@ -28,13 +28,14 @@ describe('help page', () => {
     const { wrapper } = await mountPage(Help)
     await flushPromises()
     expect(get_list).toHaveBeenCalledWith({ page: 1, limit: 10 })
-    expect(wrapper.find('.help__title').text()).toBe('反馈和帮助')
+    expect(wrapper.find('h1').text()).toBe('反馈和帮助')
     const e = wrapper.find('[data-test="help-entry"]')
     expect(e.find('.help__name').text()).toBe('G币可以提现吗？')
     expect(e.find('.help__content b').text()).toBe('应用内')
     expect(e.find('.help__content img').attributes('onerror')).toBeUndefined()
     expect(e.find('.help__by').text()).toBe('运营 & 客服/2024-03-03 15:20')
-    await e.trigger('click')
+    // The entry opens through its title's button, which spans the entry.
+    await e.find('.help__name button').trigger('click')
     expect(parseAddress(vi.mocked(push).mock.calls[0]![0])).toEqual({ route: 'pages/help/read', query: { id: '3', name: '运营 & 客服' } })
   })
 
@@ -57,17 +58,26 @@ describe('help entry page', () => {
     vi.mocked(read).mockResolvedValue({ code: 20000, status: 1, msg: '', data: { title: entry.title, create_time: entry.create_time, content: entry.content } } as never)
     const { wrapper } = await mountPage(Read, { query: { id: '3', name: '运营 & 客服' } })
     expect(read).toHaveBeenCalledWith({ id: '3' })
-    expect(wrapper.find('.read__title').text()).toBe('运营 & 客服')
+    expect(wrapper.find('h1').text()).toBe('运营 & 客服')
     expect(wrapper.find('.read__name').text()).toBe(entry.title)
     expect(wrapper.find('.read__time').text()).toBe(entry.create_time)
     expect(wrapper.find('.read__content b').text()).toBe('应用内')
+  })
+
+  it('the header is one back button named 返回 under its title', async () => {
+    vi.mocked(read).mockResolvedValue({ code: 20000, status: 1, msg: '', data: {} } as never)
+    const { wrapper } = await mountPage(Read, { query: { id: '3', name: '运营' } })
+    const buttons = wrapper.find('header').findAll('button')
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['返回'])
+    await buttons[0]!.trigger('click')
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 
   it('keeps 详情 without a name and stays empty when the read fails', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     vi.mocked(read).mockRejectedValue(new Error('refresh refused'))
     const { wrapper } = await mountPage(Read, { query: { id: '9' } })
-    expect(wrapper.find('.read__title').text()).toBe('详情')
+    expect(wrapper.find('h1').text()).toBe('详情')
     expect(wrapper.find('.read__name').text()).toBe('')
   })
 })

@@ -1,18 +1,13 @@
 // The help centre's list: ten entries a page, the end by pages, and the address of an entry.
 import { get_list } from '@/api/feedback'
 import type { HelpEntry } from '@/api/records/settings'
-import { isOk, type ListPage, type Params } from '@/common/types'
+import type { Params } from '@/common/types'
+import { isOk, message, readListPage, text } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
 import { withQuery } from '@/platform/query'
 
 export const HELP_LIMIT = 10
-
-function entries(data: Partial<ListPage<HelpEntry>> | undefined | null): HelpEntry[] | null {
-  const list = data && typeof data === 'object' ? data.list : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter((e): e is HelpEntry => !!e && typeof e === 'object' && !Array.isArray(e))
-}
 
 /**
  * Page n of the help list. A refusal shows its message and keeps the rows; it, a failed
@@ -25,20 +20,16 @@ export function pagedHelp(where: () => Params) {
     hideLoading()
     if (!request.isCurrent()) return null
     if (isOk(res)) {
-      const rows = entries(res.data)
-      return rows ? { rows, totalPage: Number(res.data?.totalPage) || 0 } : null
+      const page = readListPage<HelpEntry>(res.data)
+      return page ? { rows: page.rows, totalPage: page.totalPage } : null
     }
-    if (res && Number(res.status) === 0 && res.msg) toast({ title: res.msg, icon: 'none' })
+    if (res && Number(res.status) === 0 && message(res)) toast({ title: message(res), icon: 'none' })
     return null
   }
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The detail page of an entry, with its author's name as the header text. */
 export const readAddress = (e: HelpEntry): string => withQuery('pages/help/read', { id: text(e.id), name: text(e.user) })
 
 /** The end-of-list mark shows only under a full screen of rows. */
 export const finishedTextFor = (shownRows: number): string => (shownRows >= HELP_LIMIT ? '没有更多了' : '')
-
-export { text as shown }

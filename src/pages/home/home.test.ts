@@ -21,8 +21,6 @@ import { parseAddress } from '@/platform/query'
 import PagedList from '@/components/PagedList.vue'
 import Home from './home.vue'
 
-type Vm = { current: number; height: number; h: number; enable: boolean; releaseList: unknown[]; pinglunList: unknown[]; likeList: unknown[] }
-
 const page = (rows: unknown[], total = rows.length) => ({ code: 20000, status: 1, msg: '', data: { data: rows, total } })
 const failed = { code: 500, status: 500, msg: '网络错误' }
 const video = (id: number, name = `视频${id}`) => ({ video_id: id, video_name: name, create_time: 1, pinglun_num: 0, like_num: 0 })
@@ -43,12 +41,14 @@ async function open(query: Record<string, string> = {}) {
   return mounted
 }
 const w = () => mounted!.wrapper
-const vm = () => w().vm as unknown as Vm
+const shownTab = () => w().find('.profile__tab--on').text()
 const tab = async (title: string) => {
   await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
   await flushPromises()
 }
 const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height
+const rpx = (n: number) => `calc(${n} * var(--rpx))`
+const releaseIds = () => w().findAll('.release__row .release__title').map((t) => t.text())
 
 beforeEach(() => {
   vi.resetAllMocks()
@@ -59,7 +59,6 @@ beforeEach(() => {
   window.scrollY = 0
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })
@@ -81,7 +80,7 @@ describe('opening the own home', () => {
 
   it('starts on 圈子 when `tab` is given', async () => {
     await open({ tab: '1' })
-    expect(vm().current).toBe(3)
+    expect(shownTab()).toBe('圈子')
     expect(api.game.mock.calls).toEqual([[{ page: 1 }]])
     expect(api.release).not.toHaveBeenCalled()
   })
@@ -116,15 +115,35 @@ describe('the pager height', () => {
     api.release.mockResolvedValue(page([video(1, LONG), video(2, LONG), video(3, LONG), video(4, '短')], 4))
     api.like.mockResolvedValue(page([{ video_id: 1 }, { video_id: 2 }], 2))
     await open()
-    expect(vm().h).toBe(60)
-    expect(vm().height).toBe(264 * 4 + 150 + 60)
+    expect(pagerHeight()).toBe(rpx(264 * 4 + 150 + 60))
     await tab('点赞')
-    expect(vm().height).toBe(436 * 2 + 60)
+    expect(pagerHeight()).toBe(rpx(436 * 2 + 60))
     // A 评论 page sets the raise anew from its own comments.
     api.reply.mockResolvedValue(page([{ text: '短评' }], 1))
     await tab('评论')
-    expect(vm().h).toBe(0)
-    expect(vm().height).toBe(495)
+    expect(pagerHeight()).toBe(rpx(495))
+  })
+
+  it('turning to a tab gives the pager the height of that tab\'s rows at once, while they reload and after a failed load', async () => {
+    api.release.mockResolvedValue(page([video(1), video(2), video(3)], 3))
+    api.game.mockResolvedValueOnce(page([{ game_id: 1, title: '机甲纪元' }], 1))
+    await open()
+    await tab('圈子')
+    expect(pagerHeight()).toBe(rpx(200))
+    // Back to 发布: its three rows stand at once, before page 1 comes again.
+    let answer!: (v: unknown) => void
+    api.release.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    await tab('发布')
+    expect(releaseIds()).toHaveLength(3)
+    expect(pagerHeight()).toBe(rpx(264 * 3 + 150))
+    answer(failed)
+    await flushPromises()
+    // To 圈子, whose reload fails: its one row stays and the pager fits it.
+    api.game.mockResolvedValue(failed)
+    await tab('圈子')
+    expect(w().findAll('.game-list__row')).toHaveLength(1)
+    expect(pagerHeight()).toBe(rpx(200))
+    expect(w().text()).toContain('加载失败，点击重试')
   })
 })
 
@@ -138,7 +157,7 @@ describe('changing the tab', () => {
     window.scrollY = scrollY
     await tab('圈子')
     expect(vi.mocked(pageScrollTo).mock.calls).toEqual(scrolls ? [[211]] : [])
-    expect(vm().current).toBe(3)
+    expect(shownTab()).toBe('圈子')
     expect(api.game).toHaveBeenCalledWith({ page: 1 })
   })
 
@@ -150,7 +169,7 @@ describe('changing the tab', () => {
     await pager.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
     await pager.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 110 }] })
     await flushPromises()
-    expect(vm().current).toBe(1)
+    expect(shownTab()).toBe('评论')
     expect(api.reply).toHaveBeenCalledWith({ page: 1 })
   })
 
@@ -162,8 +181,8 @@ describe('changing the tab', () => {
     await tab('评论')
     answer(page([video(1), video(2)], 2))
     await flushPromises()
-    expect(vm().releaseList).toEqual([])
-    expect(vm().pinglunList).toEqual([{ text: '评论一' }])
+    expect(w().findAll('.release__row')).toHaveLength(0)
+    expect(w().findAll('.like-list--1 .like-list__text').map((t) => t.text())).toEqual(['评论一'])
   })
 })
 
@@ -174,7 +193,7 @@ describe('paging', () => {
   it('a list of fewer than 10 rows shows no end mark', async () => {
     api.release.mockResolvedValue(page(rows(1, 8), 8))
     await open()
-    expect(vm().releaseList).toHaveLength(8)
+    expect(w().findAll('.release__row')).toHaveLength(8)
     expect(w().text()).not.toContain('没有更多了')
   })
 
@@ -184,7 +203,7 @@ describe('paging', () => {
     await loadMore()
     await flushPromises()
     expect(api.release.mock.calls).toEqual([[{ page: 1 }], [{ page: 2 }]])
-    expect(vm().releaseList.map((r) => (r as { video_id: number }).video_id)).toEqual(rows(1, 12).map((r) => r.video_id))
+    expect(releaseIds()).toEqual(rows(1, 12).map((r) => r.video_name))
     expect(w().text()).toContain('没有更多了')
   })
 })
@@ -193,13 +212,11 @@ describe('coming back to the front', () => {
   it('asks the counts again, reads the stored user again and starts the tab over; a pull-down does not ask the counts', async () => {
     await open()
     await mounted!.fire('hide')
-    expect(vm().enable).toBe(false)
     expect((w().find('.profile__tabs').element as HTMLElement).style.position).toBe('')
     localStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '新名字', img: 'https://cdn.example.com/a.png', note: '新签名' }))
     api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 3, focus_num: 3, fans_num: 1, zan_num: 9 } })
     await mounted!.fire('show')
     await flushPromises()
-    expect(vm().enable).toBe(true)
     expect((w().find('.profile__tabs').element as HTMLElement).style.position).toBe('sticky')
     expect(w().find('.profile__name').text()).toBe('新名字')
     expect(w().find('.profile__note').text()).toBe('新签名')
@@ -219,8 +236,8 @@ describe('entries', () => {
     ['.home__settings', 'pages/setting/setting'],
     ['.home__modify', 'pages/edit_user/edit_user'],
     ['.home__friends', 'pages/friends/friends'],
-    ['.home__follow', 'pages/friends/follow'],
-    ['.home__fans', 'pages/friends/fans'],
+    ['.profile__count--follow', 'pages/friends/follow'],
+    ['.profile__count--fans', 'pages/friends/fans'],
     ['.home__create-button', 'pages/contribution/contribution'],
   ])('%s opens %s', async (selector, route) => {
     await open()

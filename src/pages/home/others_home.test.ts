@@ -34,7 +34,7 @@ const api = {
 const page = (rows: unknown[], total = rows.length) => ({ code: 20000, status: 1, msg: '', data: { data: rows, total } })
 const OPEN = { fabu: 1, huifu: 1, dianzan: 1, youxi: 1, guanzhu_fensi: 1 }
 const record = (fields: Record<string, unknown> = {}) => ({ img: '', name: '星海旅人', level: 12, note: '每天一个攻略视频', focus_state: 0, focus_num: 2, fans_num: 5, zan_num: 9, ...OPEN, ...fields })
-const answer = (data: unknown) => ({ code: 20000, status: 1, msg: '', data })
+const answer = (data: unknown) => ({ code: 20000, status: 1, msg: '', data: data as never })
 
 let mounted: MountedPage | null = null
 async function open(query: Record<string, string>) {
@@ -58,7 +58,6 @@ beforeEach(() => {
   for (const k of ['release', 'reply', 'like', 'game'] as const) api[k].mockResolvedValue(page([]))
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })
@@ -70,8 +69,9 @@ describe('opening with an id alone', () => {
     await open({ id: '21' })
     expect(showLoading).toHaveBeenCalledWith('加载中')
     expect(w().find('.profile__name').text()).toBe('')
-    // No record yet: focus_state is absent, which is not 0.
-    expect(buttons()).toEqual(['取消关注', '私信Ta'])
+    // No record yet: the relation is not known, so there is no follow control to tap.
+    expect(buttons()).toEqual([])
+    expect(w().text()).not.toContain('用户资料加载失败')
     expect(api.release).not.toHaveBeenCalled()
     give(answer(record()))
     await flushPromises()
@@ -83,17 +83,46 @@ describe('opening with an id alone', () => {
     expect(buttons()).toEqual(['关注Ta'])
   })
 
-  it('without an id asks for user 0; a refused record says why, and a pull-down asks for it again', async () => {
-    api.target.mockResolvedValue({ code: 40000, status: 0, msg: '用户不存在' })
+  it.each([
+    ['refused', { code: 40000, status: 0, msg: '用户不存在' }, ['用户不存在']],
+    ['lost in transfer', { code: 500, status: 500, msg: '网络错误' }, ['网络错误']],
+    ['without a record', { code: 20000, status: 1, msg: '' }, []],
+  ])('a record %s: the card says so with no follow control, and a pull-down asks again', async (_case, failure, said) => {
+    api.target.mockResolvedValue(failure)
     await open({})
     expect(api.target).toHaveBeenCalledWith({ user_id: 0 })
-    expect(toasts()).toEqual(['用户不存在'])
+    expect(toasts()).toEqual(said)
+    expect(w().find('.others-home__failed').text()).toBe('用户资料加载失败，下拉刷新重试')
+    expect(buttons()).toEqual([])
     expect(api.release).not.toHaveBeenCalled()
+    expect(api.focus).not.toHaveBeenCalled()
+
     api.target.mockResolvedValue(answer(record()))
     w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await flushPromises()
     expect(api.target).toHaveBeenCalledTimes(2)
+    expect(w().find('.others-home__failed').exists()).toBe(false)
+    expect(buttons()).toEqual(['关注Ta'])
     expect(api.release).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed fetch after a record came along keeps that record and its buttons', async () => {
+    api.target.mockResolvedValue({ code: 500, status: 500, msg: '网络错误' })
+    await open({ id: '22', user_data: JSON.stringify(record({ focus_state: 1 })) })
+    expect(buttons()).toEqual(['取消关注', '私信Ta'])
+    expect(w().find('.others-home__failed').exists()).toBe(false)
+  })
+
+  it('an older record answer that lands after a newer one changes nothing', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    api.target.mockImplementation((() => new Promise((r) => answers.push(r))) as never)
+    await open({ id: '21' })
+    await mounted!.fire('show')
+    answers[1]!(answer(record({ name: '新名字' })))
+    await flushPromises()
+    answers[0]!(answer(record({ name: '旧名字' })))
+    await flushPromises()
+    expect(w().find('.profile__name').text()).toBe('新名字')
   })
 })
 
@@ -132,6 +161,24 @@ describe('privacy switches', () => {
     expect(pagerHeight()).toBe('calc(495 * var(--rpx))')
   })
 
+  it.each([
+    ['a failed transfer', { code: 500, status: 500, msg: '网络错误' }],
+    ['an answer without rows', { code: 20000, status: 1, msg: '' }],
+  ])('%s of an open tab after a hidden one ends the hidden look; the pager stands as tall as the rows shown', async (_case, failure) => {
+    api.target.mockResolvedValue(answer(record({ fabu: 0 })))
+    api.reply.mockResolvedValueOnce(page([{ text: '评论', video_id: 1 }, { text: '又一条', video_id: 2 }], 2))
+    await open({ id: '23' })
+    await tab('评论')
+    await tab('发布')
+    expect(w().text()).toContain('对方已设置隐私')
+    api.reply.mockResolvedValueOnce(failure)
+    await tab('评论')
+    expect(api.reply).toHaveBeenCalledTimes(2)
+    expect(w().text()).not.toContain('对方已设置隐私')
+    expect(w().findAll('.like-list--1 .like-list__row')).toHaveLength(2)
+    expect(pagerHeight()).toBe('calc(990 * var(--rpx))')
+  })
+
   it('an empty open tab shows the empty tip and no least height', async () => {
     await open({ id: '21' })
     await tab('圈子')
@@ -140,10 +187,10 @@ describe('privacy switches', () => {
   })
 
   it.each([
-    [1, '.others-home__follow', 'pages/friends/others_follow'],
-    [1, '.others-home__fans', 'pages/friends/others_fans'],
-    [0, '.others-home__follow', null],
-    [undefined, '.others-home__fans', null],
+    [1, '.profile__count--follow', 'pages/friends/others_follow'],
+    [1, '.profile__count--fans', 'pages/friends/others_fans'],
+    [0, '.profile__count--follow', null],
+    [undefined, '.profile__count--fans', null],
   ])('guanzhu_fensi %s: %s opens %s', async (value, selector, route) => {
     api.target.mockResolvedValue(answer(record({ guanzhu_fensi: value })))
     await open({ id: '21' })
@@ -173,6 +220,7 @@ describe('following and the chat', () => {
     await w().find('.others-home__unfollow-button').trigger('click')
     await flushPromises()
     expect(api.focus).toHaveBeenLastCalledWith({ user_id: 21, state: 0 })
+    // A refusal leaves the relation as it was and says nothing.
     expect(buttons()).toEqual(['取消关注', '私信Ta'])
     expect(toast).not.toHaveBeenCalled()
 
@@ -180,6 +228,17 @@ describe('following and the chat', () => {
     await w().find('.others-home__unfollow-button').trigger('click')
     await flushPromises()
     expect(buttons()).toEqual(['关注Ta'])
+  })
+
+  it('taps while a follow is on its way send nothing more; the buttons show the state asked for', async () => {
+    let give!: (v: unknown) => void
+    api.focus.mockReturnValue(new Promise((r) => (give = r)) as never)
+    await open({ id: '21' })
+    for (let i = 0; i < 3; i++) await w().find('.others-home__follow-button').trigger('click')
+    expect(api.focus).toHaveBeenCalledTimes(1)
+    give({ code: 20000, status: 1, msg: '' })
+    await flushPromises()
+    expect(buttons()).toEqual(['取消关注', '私信Ta'])
   })
 
   it('私信Ta opens the chat with the user', async () => {

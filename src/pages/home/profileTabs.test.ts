@@ -81,7 +81,7 @@ describe('circle counts', () => {
 describe('tab answers', () => {
   it.each([
     ['rows and total', { code: 20000, status: 1, msg: '', data: { data: [{ a: 1 }], total: 7 } }, { rows: [{ a: 1 }], total: 7 }],
-    ['no total: the rows count', { code: 20000, status: 1, msg: '', data: { data: [{ a: 1 }] } }, { rows: [{ a: 1 }], total: 1 }],
+    ['no total: counted as none, which ends the list there', { code: 20000, status: 1, msg: '', data: { data: [{ a: 1 }] } }, { rows: [{ a: 1 }], total: 0 }],
     ['a failed transfer', { code: 500, status: 500, msg: '网络错误' }, null],
     ['data without rows', { code: 20000, status: 1, msg: '', data: { total: 3 } }, null],
     ['rows that are not records are dropped', { code: 20000, status: 1, msg: '', data: { data: [null, 3, { a: 2 }], total: 3 } }, { rows: [{ a: 2 }], total: 3 }],

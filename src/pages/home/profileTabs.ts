@@ -1,6 +1,7 @@
 // Rules shared by the two home pages and their three tab lists: which request serves a tab,
 // which privacy switch gates it, how tall each list's rows are, and how rows read and open.
 import type { ApiResponse, RowPage } from '@/common/types'
+import { isRecord, readRowPage, text } from '@/common/answer'
 import { timeLabel, toEpochMs } from '@/common/timeLabel'
 import { withQuery } from '@/platform/query'
 import type { ActivityRow, CircleRow, TargetUser, VideoCard } from '@/api/records/profile'
@@ -46,7 +47,7 @@ const chars = (text: unknown) => (typeof text === 'string' ? [...text].length : 
 export function longTitleExtra(tab: number, rows: readonly unknown[]): number | null {
   const field = tab === 0 ? 'video_name' : tab === 1 ? 'text' : null
   if (!field) return null
-  return 20 * rows.filter((r) => r !== null && typeof r === 'object' && chars((r as Record<string, unknown>)[field]) > 11).length
+  return 20 * rows.filter((r) => isRecord(r) && chars(r[field]) > 11).length
 }
 
 /** The height (layout units) that each tab list's rows need. */
@@ -57,17 +58,13 @@ export const listHeight = {
 }
 
 /** The rows of a tab answer, or null when the answer holds none (the load failed). */
-export function tabPage<T>(res: ApiResponse<RowPage<T>> | null | undefined): { rows: T[]; total: number | string } | null {
-  const page = res?.data
-  if (!page || typeof page !== 'object' || !Array.isArray(page.data)) return null
-  const rows = page.data.filter((r): r is T => r !== null && typeof r === 'object')
-  return { rows, total: page.total ?? rows.length }
+export function tabPage<T>(res: ApiResponse<RowPage<T>> | null | undefined): { rows: T[]; total: number } | null {
+  return readRowPage<T>(res?.data)
 }
 
-/** A count of the back end as shown; absent shows 0. */
+/** A count of the back end as shown; absent (or anything that is no text or number) shows 0. */
 export function countOf(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  return String(value)
+  return text(value) || '0'
 }
 
 /** Circle counts: above 9999 in units of ten thousand with one decimal ("1.0万"). */

@@ -1,14 +1,28 @@
 // The state behind a home page's tab pager: which tab shows, the rows of that tab (which
-// the paged list under the pager writes), turning to another tab, and starting the current
-// tab over from page 1.
+// the paged list under the pager writes), the height each tab's list reported for its rows,
+// turning to another tab, and starting the current tab over from page 1.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import type { PagedListApi } from '@/components/PagedList.vue'
 import { pageScrollTo } from '@/platform/system'
 import { pagerScrollTop } from './profileTabs'
+import { runLoad } from '@/common/runLoad'
 
 export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
   const current = ref(0)
   const list = ref<PagedListApi | null>(null)
+  /** what each tab's list last reported (layout units); 0 before it reported anything */
+  const reported = ref<number[]>(tabLists.map(() => 0))
+
+  /**
+   * The height the rows of the shown tab need. Kept per tab, so the pager follows the rows
+   * shown at once when it turns, while the new tab reloads and after its load failed.
+   */
+  const rowsHeight = computed(() => reported.value[current.value] ?? 0)
+
+  /** A tab's list tells the height its new rows need. */
+  function set_height(tab: number, value: number): void {
+    reported.value[tab] = value
+  }
 
   /** The rows of the tab shown, which the paged list writes. */
   const tabRows = computed<unknown[]>({
@@ -34,8 +48,8 @@ export function useProfilePager(tabLists: readonly Ref<unknown[]>[]) {
     const top = pagerScrollTop(window.scrollY)
     if (top !== null) pageScrollTo(top)
     current.value = index
-    void resetList()
+    runLoad(resetList())
   }
 
-  return { current, list, tabRows, resetList, change, lbtchage }
+  return { current, list, tabRows, rowsHeight, set_height, resetList, change, lbtchage }
 }

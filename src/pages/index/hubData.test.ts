@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { getDate, readBannerAnswer, readCachedGrid, readCachedTitle, readListAnswer } from './hubData'
+import { getDate } from '@/common/timeLabel'
+import { readBannerAnswer, readCachedGrid, readCachedTitle, readListAnswer } from './hubData'
 
 describe('getDate', () => {
   it.each([

@@ -2,6 +2,7 @@
 // it can draw.
 import type { BannerSlide, IndexAd, IndexCircle, IndexEntry, ScreenGroup } from '@/api/records/hub'
 import type { PopCategory } from '@/components/filterSelection'
+import { isRecord, records, text } from '@/common/answer'
 
 /** The six category tabs; the hub sends the id minus one as `screening`. */
 export const category: PopCategory[] = [
@@ -12,23 +13,6 @@ export const category: PopCategory[] = [
   { id: 5, title: '讨论' },
   { id: 6, title: '福利' },
 ]
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'] as const
-
-/** The calendar card: the day of the month with two digits and the month's abbreviation. */
-export function getDate(now: Date = new Date()): { day: string; month: string } {
-  return { day: String(now.getDate()).padStart(2, '0'), month: MONTHS[now.getMonth()] ?? '' }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
 
 /** An entry of the grid without a cover is drawn as an advertisement. */
 export function isAd(entry: IndexEntry): entry is IndexAd {

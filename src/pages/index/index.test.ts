@@ -56,7 +56,7 @@ function deferred<T>() {
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const names = (m: Mounted) => m.wrapper.findAll('.grid__name').map((n) => n.text())
-const gridKinds = (m: Mounted) => m.wrapper.findAll('.grid > div').map((d) => (d.classes('grid__ad') ? 'ad' : 'circle'))
+const gridKinds = (m: Mounted) => m.wrapper.findAll('.grid > *').map((d) => (d.classes('grid__ad') ? 'ad' : 'circle'))
 const lastList = () => listCall.mock.calls.at(-1)![0]
 const catTab = (m: Mounted, text: string) => m.wrapper.findAll('.cats__tab').find((t) => t.text() === text)!
 const mountHub = (query: Record<string, string> = {}) => mountPage(Hub, { route: 'pages/index/index', query })
@@ -287,9 +287,33 @@ describe('taps', () => {
     expect(m.wrapper.findAll('.grid__follow')).toHaveLength(2)
   })
 
+  it('two taps on 关注 while the answer is slow send one follow', async () => {
+    const pending = deferred<ApiResponse<never>>()
+    likeCall.mockReturnValueOnce(pending.promise)
+    const m = await mountHub()
+    await m.wrapper.find('.grid__follow').trigger('click')
+    await m.wrapper.find('.grid__follow').trigger('click')
+    pending.resolve({ code: 20000, status: 1, msg: '' } as ApiResponse<never>)
+    await flushPromises()
+    expect(likeCall).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(toast).mock.calls).toEqual([['关注成功']])
+  })
+
+  it('names every tap target: the card by the circle, its follow button by what it follows', async () => {
+    const m = await mountHub()
+    const open = m.wrapper.find('.grid__open')
+    expect(open.element.tagName).toBe('BUTTON')
+    expect(open.attributes('aria-label')).toBe('圈1')
+    expect(m.wrapper.find('.grid__follow').attributes('aria-label')).toBe('关注圈1')
+    const targets = m.wrapper.findAll('.calendar__mid, .calendar__pic, .grid__ad, .banner__slide')
+    expect(targets.length).toBeGreaterThanOrEqual(4)
+    expect(new Set(targets.map((t) => t.element.tagName))).toEqual(new Set(['BUTTON']))
+    expect(m.wrapper.find('.calendar__pic img').attributes('alt')).toBe('盲盒')
+  })
+
   it('a circle card opens its circle', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.grid__card').trigger('click')
+    await m.wrapper.find('.grid__open').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 
@@ -309,11 +333,11 @@ describe('taps', () => {
 
   it('a banner tap without a token shows the sign-in dialog, with one opens the mall on the series', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.van-swipe-item').trigger('click')
+    await m.wrapper.find('.banner__slide').trigger('click')
     expect(loginRequiredDialog).toHaveBeenCalledTimes(1)
     expect(push).not.toHaveBeenCalled()
     storage.set('token', 't1')
-    await m.wrapper.find('.van-swipe-item').trigger('click')
+    await m.wrapper.find('.banner__slide').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/blindBox/blindBox?jid=2')
     expect(loginRequiredDialog).toHaveBeenCalledTimes(1)
   })

@@ -54,7 +54,7 @@ describe('the followed circles', () => {
     expect(titles(m)).toEqual(['圈1', '圈2'])
     expect(m.wrapper.findAll('.focus__count')[1]!.text()).toBe('1.5万')
     expect(m.wrapper.findAll('.focus__disc').map((d) => d.text())).toEqual(['2', '0'])
-    await m.wrapper.find('.focus__row').trigger('click')
+    await m.wrapper.find('.focus__row .row-open').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 

@@ -34,7 +34,7 @@ describe('the guide list', () => {
     expect(showLoading).toHaveBeenCalledWith('加载中')
     expect(m.wrapper.find('.guide__date').text()).toBe('05-18')
     const rows = m.wrapper.findAll('.guide__row')
-    for (const r of rows) await r.trigger('click')
+    for (const r of rows) await r.find('.row-open').trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/video/video?id=4', 'pages/article/article?id=5', 'pages/game/game?gid=6'])
     expect(loginRequiredDialog).not.toHaveBeenCalled()
   })

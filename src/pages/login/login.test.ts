@@ -67,7 +67,8 @@ function driver(m: MountedPage) {
       await flushPromises()
     },
     async tapText(text: string) {
-      const el = w.findAll('span').find((s) => s.text() === text)
+      // the documents and the links are buttons; the words before the documents a label
+      const el = w.findAll('button, span').find((s) => s.text() === text)
       if (!el) throw new Error(`no ${text}`)
       await el.trigger('click')
     },

@@ -2,41 +2,41 @@
 // time, the countdown starts once a code is sent), the last signed-in phone number, and
 // what a sign-in answer leads to.
 import type { CodeCountdown } from '@/common/useCodeCountdown'
-import { isCode, isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isAccepted, isOk, message, text } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
+import { useBusy } from '@/platform/pageGuards'
 import { storage } from '@/platform/storage'
 
-/** The code button's action: refuses while the countdown runs and while a send is awaited. */
+/**
+ * The code button's action (made while the page is set up): refuses while the countdown
+ * runs, and ignores taps while a send is awaited.
+ */
 export function codeSender(countdown: CodeCountdown, send: () => Promise<ApiResponse<unknown>>): () => Promise<void> {
-  let sendingCode = false
+  const sending = useBusy()
   return async () => {
     if (countdown.running.value) {
       toast('倒计时结束后再发送')
       return
     }
-    if (sendingCode) return
-    sendingCode = true
-    showLoading('正在获取验证码')
-    try {
+    await sending.run(async () => {
+      showLoading('正在获取验证码')
       const res = await send()
       hideLoading()
-      if (isCode(res, 20000)) {
+      if (isAccepted(res)) {
         toast('验证码已发送')
         countdown.start()
       } else {
-        toast(res.msg)
+        toast(message(res))
       }
-    } finally {
-      sendingCode = false
-    }
+    })
   }
 }
 
 /** The phone number of the last sign-in, or '' when none is stored. */
 export function lastPhone(): string {
-  const last = storage.get<string>('last_login_phone')
-  return last ? String(last) : ''
+  return text(storage.get<string>('last_login_phone'))
 }
 
 /** An accepted sign-in remembers the number and opens the home page; a refused one says why. */

@@ -150,14 +150,14 @@ describe('answer shapes', () => {
     for (const name of Object.keys(pages) as (keyof typeof pages)[]) {
       vi.mocked(luckDraw).mockReset().mockResolvedValue(answer as never)
       vi.mocked(toast).mockReset()
-      const { wrapper, fire } = await open(name)
+      const { wrapper, close } = await open(name)
       await advance(11000)
       expect(luckDraw).toHaveBeenCalledTimes(1)
       expect(faces(wrapper).every((f) => f === 'down')).toBe(true)
       expect(wrapper.find('.draw__title').classes()).toContain('draw__title--hidden')
       if (message) expect(toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
       else expect(toast).not.toHaveBeenCalled()
-      await fire('unload')
+      await close()
     }
   })
 
@@ -371,7 +371,6 @@ describe('share and the cabinet', () => {
     await flushPromises()
     expect(vi.mocked(share).mock.calls[1]![0].scene).toBe('WXSceneSession')
     expect(toast).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 
   it('both cabinet links open the cabinet without a query', async () => {

@@ -1,6 +1,6 @@
 // What sets the draw routes apart, and the draws' small rules.
 import type { DrawAnswer, Prize } from '@/api/records/jackpot'
-import type { GradeRule } from '@/pages/blindBox/grades'
+import type { GradeRule } from '@/common/prizes'
 
 export type DrawKind = 'lottery' | 'lottery_five' | 'lottery_ten' | 'lottery_test'
 export type SampleKind = 'lottery_results' | 'lottery_five_result' | 'lottery_ten_result'
@@ -67,13 +67,6 @@ export function drawnPrizes(data: DrawAnswer | null | undefined, trial: boolean)
   const list = trial ? data : Array.isArray(data) ? null : data.prize_list
   if (!Array.isArray(list)) return null
   return list.filter((p): p is Prize => !!p && typeof p === 'object')
-}
-
-/** A prize's first picture, or ''. */
-export function firstCover(prize: Pick<Prize, 'covers'> | null | undefined): string {
-  const covers = prize?.covers
-  const first: unknown = Array.isArray(covers) ? covers[0] : undefined
-  return typeof first === 'string' ? first : ''
 }
 
 /** A name cut to `limit` characters followed by "..." when longer. */

@@ -13,10 +13,11 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { parseRecord, withQuery } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
-import { checkBalance } from '@/pages/blindBox/mallRules'
-import { gradeBadge } from '@/pages/blindBox/grades'
-import { pageTimers } from '@/pages/blindBox/pageTimers'
-import { drawnPrizes, firstCover, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
+import { checkBalance } from '@/common/amount'
+import { gradeBadge } from '@/common/prizes'
+import { usePageTimers } from '@/platform/pageGuards'
+import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
+import { firstCover } from '@/common/prizes'
 
 export const FLIP_MS = 1000
 export const HALF_FLIP_MS = 500
@@ -43,7 +44,7 @@ export function useReveal(config: DrawConfig) {
   /** a result is on screen, so the title shows */
   const revealed = ref(config.sample)
 
-  const timers = pageTimers()
+  const timers = usePageTimers()
   let closed = false
   let drawn = false
   let loadingOpen = false

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/message', () => ({ isNotReadMessage: vi.fn(), get_list: vi.fn(), get_user_message_list: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), replace: vi.fn(), relaunch: vi.fn(() => Promise.resolve()), back: vi.fn(), pages: vi.fn(() => []) }))
@@ -78,18 +79,40 @@ describe('the message centre', () => {
     expect(dotted()).toEqual([])
   })
 
-  it('an answer without flags keeps the rows shown; on the first show the card stays empty', async () => {
-    vi.mocked(isNotReadMessage).mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as never)
+  it('the rows stand before the flags answer and stay when it fails: every list opens, only the dots wait', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(isNotReadMessage).mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
     const { fire, rows, dotted } = await open()
-    expect(rows()).toHaveLength(0)
+    expect(rows().map((r) => r.find('.msg__name').text())).toEqual(['系统通知', '互动消息', '钱包通知', '包裹信息'])
+    await rows()[1]!.trigger('click')
+    expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/messageList/interaction'])
+    answer({ code: 500, status: 500, msg: '网络错误' })
+    await flushPromises()
+    expect(rows()).toHaveLength(4)
+    expect(dotted()).toEqual([])
+
     vi.mocked(isNotReadMessage).mockResolvedValueOnce(flags({ one: 1 }) as never)
     await fire('show')
+    expect(dotted()).toEqual(['钱包通知'])
+    // A failed answer after a good one keeps the dots of the good one.
     vi.mocked(isNotReadMessage).mockRejectedValueOnce(new Error('refresh failed'))
     await fire('show')
     vi.mocked(isNotReadMessage).mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as never)
     await fire('show')
     expect(rows()).toHaveLength(4)
     expect(dotted()).toEqual(['钱包通知'])
+  })
+
+  it('an older answer that arrives after a newer one changes nothing', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    vi.mocked(isNotReadMessage).mockImplementation((() => new Promise((r) => answers.push(r))) as never)
+    const { fire, dotted } = await open()
+    await fire('show')
+    answers[1]!(flags({ two: 1 }))
+    await flushPromises()
+    answers[0]!(flags({ three: 1 }))
+    await flushPromises()
+    expect(dotted()).toEqual(['包裹信息'])
   })
 
   it.each([

@@ -167,16 +167,35 @@ describe('the interaction list', () => {
     expect(row.find('.act__cover').attributes('src')).toBe('https://img.test/v.png')
   })
 
+})
+
+describe('a notice opens what it names only by a whole positive id', () => {
+  const opened = () =>
+    vi.mocked(push).mock.calls.map((c) => {
+      const { route, query } = parseAddress(c[0])
+      return route === 'pages/video/video' ? query.id : parseRecord<{ id: unknown }>(query.item)?.id
+    })
   it.each([
-    ['a text of digits', '88', 'pages/video/video?id=88'],
-    ['a number', 501, 'pages/video/video?id=501'],
-    ['no video', '', null],
-    ['a text that is no number', 'abc', null],
-  ])('a tap on a notice naming %s', async (_case, from, address) => {
-    vi.mocked(get_list).mockResolvedValueOnce(page([act({ from })], 1) as never)
-    const { rows } = await open(interaction)
-    await rows()[0]!.trigger('click')
-    expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(address ? [address] : [])
+    ['a text of digits', '88', ['88']],
+    ['a number', 501, [501]],
+    ['digits followed by letters', '12abc', []],
+    ['the text 0', '0', []],
+    ['the number 0', 0, []],
+    ['a fraction', '1.5', []],
+    ['a negative number', -3, []],
+    ['the empty text', '', []],
+    ['a text that is no number', 'abc', []],
+    ['no field at all', undefined, []],
+  ])('%s', async (_case, from, ids) => {
+    for (const component of [interaction, packagePage]) {
+      vi.mocked(push).mockClear()
+      vi.mocked(get_list).mockResolvedValueOnce(page([{ title: '通知', content: '好文', reply_type: 1, from }], 1) as never)
+      const { rows, wrapper } = await open(component)
+      await rows()[0]!.trigger('click')
+      // the video page takes the id as text, the service details the record's id as it came
+      expect(opened()).toEqual(component === interaction ? ids.map(String) : ids)
+      wrapper.unmount()
+    }
   })
 })
 

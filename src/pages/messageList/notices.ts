@@ -1,7 +1,7 @@
 // The message centre's category rows and the notice lists' shared rules.
 import { get_list } from '@/api/message'
 import type { Notice, NoticeType, UnreadFlags } from '@/api/records/message'
-import { isOk, type ListPage } from '@/common/types'
+import { isOk, message, positiveId, readListPage, record } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
 import { withQuery } from '@/platform/query'
@@ -28,7 +28,7 @@ const CATEGORIES: readonly { key: keyof UnreadFlags; icon: string; name: string;
 
 /** The four rows in the order shown, each with its category's flag from the answer. */
 export function categoryRows(flags: unknown): CategoryRow[] {
-  const f = flags && typeof flags === 'object' ? (flags as Record<string, unknown>) : {}
+  const f = record<UnreadFlags>(flags)
   return CATEGORIES.map((c) => ({ icon: c.icon, name: c.name, content: c.content, time: '', is_read: f[c.key], route: c.route }))
 }
 
@@ -36,21 +36,8 @@ export function categoryRows(flags: unknown): CategoryRow[] {
 export const NOTICE_LIMIT = 10
 export const NOTICE_TYPE = { wallet: 1, package: 2, system: 3, interaction: 4 } as const satisfies Record<string, NoticeType>
 
-/** The rows of a notice page: records only. */
-export function noticeRows(data: Partial<ListPage<Notice>> | undefined | null): Notice[] | null {
-  const list = data && typeof data === 'object' ? data.list : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter((n): n is Notice => !!n && typeof n === 'object' && !Array.isArray(n))
-}
-
-/** A field shown as text: absent or empty values show as the empty text. */
-export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-/** The video an interaction notice is about, read as a whole number; null when it names none. */
-export function videoIdOf(n: Notice): number | null {
-  const id = Number.parseInt(shown(n.from).trim(), 10)
-  return Number.isFinite(id) ? id : null
-}
+/** The video an interaction notice is about: only a whole positive id names one. */
+export const videoIdOf = (n: Notice): number | null => positiveId(n.from)
 
 export const videoAddress = (id: number) => withQuery('pages/video/video', { id })
 
@@ -59,7 +46,7 @@ export const videoAddress = (id: number) => withQuery('pages/video/video', { id 
  * empty cover list (that page fetches the rest). Null when the notice names no order.
  */
 export function serviceAddress(n: Notice): string | null {
-  if (n.from === undefined || n.from === null || shown(n.from).trim() === '') return null
+  if (positiveId(n.from) === null) return null
   return withQuery('pages/myCabinet/serviceDetails', { item: JSON.stringify({ id: n.from, cover: [] }) })
 }
 
@@ -81,10 +68,10 @@ export function pagedNotices(where: () => { type: NoticeType }) {
     hideLoading()
     if (!request.isCurrent()) return null
     if (isOk(res)) {
-      const rows = noticeRows(res.data)
-      return rows ? { rows, totalPage: res.data?.totalPage ?? '' } : null
+      const page = readListPage<Notice>(res.data)
+      return page ? { rows: page.rows, totalPage: page.totalPage } : null
     }
-    if (res && Number(res.status) === 0 && res.msg) toast({ title: res.msg, icon: 'none' })
+    if (res && Number(res.status) === 0 && message(res)) toast({ title: message(res), icon: 'none' })
     return null
   }
 }

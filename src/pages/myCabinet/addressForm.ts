@@ -1,6 +1,7 @@
 // The address editor's form: opening it from a record, the region picker's columns and choice,
 // and the body that "保存" sends. Also the two display lines of an address.
 import type { ShippingAddress } from '@/api/records/address'
+import { text } from '@/common/answer'
 
 export interface AddressForm {
   username: string
@@ -38,7 +39,6 @@ export function isDefaultAddress(value: unknown): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value).trim() === '1'
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The region as one text: province, city and area names joined by single blanks. */
 export function regionLine(a: { province_name?: unknown; city_name?: unknown; area_name?: unknown }): string {

@@ -4,6 +4,7 @@ import { amount, wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
 import type { ShippingAddress } from '@/api/records/address'
 import { parseRecord } from '@/platform/query'
+import { text } from '@/common/answer'
 
 export type ServiceTypeCode = 1 | 2 | 3
 
@@ -169,7 +170,6 @@ export function footerButtons(view: Pick<CaseView, 'isBtn' | 'isContactService'>
   return out
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The return-shipment row of the merchant card. */
 export function shipmentRow(record: Partial<CabinetOrder>): { title: string; label: string; hasWaybill: boolean } {

@@ -4,7 +4,7 @@
 import { amount, sumAmounts, wholeNumber } from '@/common/amount'
 import { parseRecord, withQuery } from '@/platform/query'
 import type { CabinetOrder, CabinetQuery } from '@/api/records/order'
-import { gradeBadge as gradeBadgeOf } from '@/pages/blindBox/grades'
+import { gradeBadge as gradeBadgeOf } from '@/common/prizes'
 
 /** The five tabs: 提货 (in the cabinet), 购买 (goods bought), 待收, 完成, 退还. */
 export const tabsList = ['提货', '购买', '待收', '完成', '退还'] as const

@@ -26,7 +26,6 @@ export interface TrackingRecord {
 /** The record shown before an answer: every field empty. */
 export const emptyTracking = (): TrackingRecord => ({ order: {}, list: {} })
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The record and its trace rows from an answer's `data`; null when it holds no record. */
 export function readTracking(data: unknown): { base: TrackingRecord; traceList: TraceRow[] } | null {
@@ -41,3 +40,5 @@ export function readTracking(data: unknown): { base: TrackingRecord; traceList: 
 export function courierPhone(tel: unknown): string {
   return typeof tel === 'number' || typeof tel === 'string' ? String(tel).trim() : ''
 }
+
+import { isRecord } from '@/common/answer'

@@ -65,7 +65,6 @@ beforeEach(() => {
   vi.mocked(setClipboard).mockResolvedValue(true)
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   document.body.innerHTML = ''
 })

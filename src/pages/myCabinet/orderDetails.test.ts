@@ -52,7 +52,6 @@ beforeEach(() => {
   vi.mocked(setClipboard).mockResolvedValue(true)
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   vi.useRealTimers()
   document.body.innerHTML = ''
@@ -78,7 +77,7 @@ describe('what the order shows', () => {
   it('reads an address sent as JSON text, and offers to add one when there is none', async () => {
     await open(order({ address_json: JSON.stringify(address) }))
     expect(row('address').text()).toContain('张三 13800138000')
-    w().unmount()
+    await mounted!.close()
     await open(order({ address_json: '' }))
     expect(row('address').text()).toContain('添加收货地址')
   })
@@ -96,7 +95,7 @@ describe('what the order shows', () => {
     expect(row('complete').exists()).toBe(false)
     await w().find('[data-action="contact"]').trigger('click')
     expect(pushed()).toEqual([{ route: 'pages/chat/chat', query: { id: '88' } }])
-    w().unmount()
+    await mounted!.close()
     await open(order({ audit_status: 3, audit_status_desc: '' }))
     expect(row('refusal').text()).toContain('无')
   })
@@ -119,11 +118,11 @@ describe('申请退款', () => {
   it('goods not yet paid have no refund; paid goods open the request, or the case when there is one', async () => {
     await open(order({ order_type: 2, deliver_goods_status: 0, fee: '98.00' }))
     expect(buttons()).toEqual([])
-    w().unmount()
+    await mounted!.close()
     await open(order({ order_type: 2, deliver_goods_status: 1, re_type: 0, fee: '98.00' }))
     expect(row('paid').text()).toContain('98')
     await w().find('[data-action="applyRefund"]').trigger('click')
-    w().unmount()
+    await mounted!.close()
     await open(order({ order_type: 2, deliver_goods_status: 3, re_type: 1 }))
     await w().find('[data-action="applyRefund"]').trigger('click')
     const [request, details] = pushed()

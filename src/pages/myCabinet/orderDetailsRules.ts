@@ -3,6 +3,7 @@
 import { amount, wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
 import { withQuery } from '@/platform/query'
+import { text } from '@/common/answer'
 
 /** 0 when the cabinet asked to hide the buttons (a prize on its way or delivered), else 1. */
 export function refundBtnFlag(record: Partial<CabinetOrder>): 0 | 1 {
@@ -35,7 +36,6 @@ export interface DetailForm {
   completeTime: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function detailForm(record: Partial<CabinetOrder>): DetailForm {
   return {

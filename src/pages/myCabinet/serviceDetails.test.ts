@@ -74,7 +74,6 @@ beforeEach(() => {
   vi.mocked(setClipboard).mockResolvedValue(true)
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   vi.useRealTimers()
   document.body.innerHTML = ''

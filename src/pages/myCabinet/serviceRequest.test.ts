@@ -53,7 +53,6 @@ beforeEach(() => {
   vi.mocked(orderApi.applyRefund).mockResolvedValue({ code: 20000, status: 1, msg: '提交成功' })
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
   vi.useRealTimers()
   document.body.innerHTML = ''

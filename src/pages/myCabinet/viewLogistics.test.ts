@@ -47,7 +47,6 @@ beforeEach(() => {
   vi.mocked(setClipboard).mockResolvedValue(true)
 })
 afterEach(() => {
-  mounted?.wrapper.unmount()
   mounted = null
 })
 
@@ -102,7 +101,7 @@ describe('the logistics page', () => {
     await open({ id: 17 })
     await part('call').trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith('13912345678')
-    w().unmount()
+    await mounted!.close()
     vi.mocked(makePhoneCall).mockClear()
     vi.mocked(orderApi.queryLogistics).mockResolvedValue(tracking({ DeliveryManTel: undefined }))
     await open({ id: 17 })

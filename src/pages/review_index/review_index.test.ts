@@ -129,7 +129,7 @@ describe('the rows and coming back', () => {
     const m = await mountReview()
     await m.wrapper.find('.review__title').trigger('click')
     expect(push).not.toHaveBeenCalled()
-    await m.wrapper.find('.review__pic').trigger('click')
+    await m.wrapper.find('.review__open').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/video/video?id=1')
   })
 

@@ -113,7 +113,7 @@ describe('the landing', () => {
     expect(m.wrapper.findAll('.search__follow')).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none' })
     expect(push).not.toHaveBeenCalled()
-    await m.wrapper.find('.search__game').trigger('click')
+    await m.wrapper.find('.search__game .row-open').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 
@@ -126,7 +126,9 @@ describe('the landing', () => {
     if (token) storage.set('token', token)
     landingCall.mockResolvedValue(landing({ hot_activity_target_type: code }))
     const m = await mountSearch()
-    await m.wrapper.find('.search__section--activity').trigger('click')
+    const activity = m.wrapper.find('.search__section--activity button')
+    expect(activity.attributes('aria-label')).toBe('热搜活动')
+    await activity.trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(address ? [address] : [])
     expect(vi.mocked(loginRequiredDialog).mock.calls.length).toBe(dialog ? 1 : 0)
   })
@@ -157,8 +159,13 @@ describe('searching', () => {
     await m.wrapper.find('.search__circle').trigger('click')
     await m.wrapper.find('.search__section--users .search__user').trigger('click')
     const entries = m.wrapper.findAll('.search__entry')
-    await entries[0]!.trigger('click')
-    await entries[1]!.trigger('click')
+    // Each entry is named by its title, markup and marks left out.
+    for (const entry of entries) {
+      const id = entry.find('.row-open').attributes('aria-labelledby')!
+      expect(entry.find(`[id="${id}"]`).classes()).toContain('search__entry-title')
+    }
+    await entries[0]!.find('.row-open').trigger('click')
+    await entries[1]!.find('.row-open').trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual([
       'pages/game/game?gid=1',
       'pages/home/others_home?id=9',

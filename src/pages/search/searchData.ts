@@ -1,6 +1,6 @@
 // Reading the search page's answers: whatever shape arrives, the page gets lists it can draw.
 import type { FoundCircle, HotVideo, SearchEntry, SearchGame, SearchUser } from '@/api/records/search'
-import { isRecord, records, text } from '@/pages/index_focus/feedRules'
+import { isRecord, records, text } from '@/common/answer'
 import { join } from './searchMarks'
 
 export interface Landing {

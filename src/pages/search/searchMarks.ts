@@ -3,6 +3,7 @@
 // plus signs stand for themselves, letter case counts) and never inside markup: attributes,
 // tag names and the insides of scripts or style sheets are left as they are. The result is
 // still HTML from the back end and goes through the sanitising component.
+import { text } from '@/common/answer'
 
 /** Bold, black, 28 layout units on #FAE257: the style of the search text in the section headers too. */
 export const MARK_STYLE = 'font-weight:bold;color:#000;font-size:calc(28 * var(--rpx));background:#FAE257'
@@ -27,7 +28,7 @@ export function occurrences(haystack: string, needle: string): number[] {
 
 /** The HTML with each occurrence of `needle` in its readable text marked; an empty needle marks nothing. */
 export function join(html: unknown, needle: string): string {
-  const source = typeof html === 'string' ? html : typeof html === 'number' ? String(html) : ''
+  const source = text(html)
   if (!needle || !source) return source
   const tpl = document.createElement('template')
   tpl.innerHTML = source

@@ -2,22 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(() => Promise.resolve()), pages: vi.fn(() => []) }))
-vi.mock('@/platform/clipboard', () => ({ setClipboard: vi.fn() }))
 vi.mock('@/api/index', () => ({ default: { get_member_account_advanced: vi.fn(), get_member_exchange_list: vi.fn(), get_member_creation_center_list: vi.fn() } }))
-vi.mock('@/api/user', () => ({ default: { get_extension: vi.fn() } }))
 
 import indexApi from '@/api/index'
-import userApi from '@/api/user'
-import { setClipboard } from '@/platform/clipboard'
 import { toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { mountPage } from '@/platform/testing'
-import Invitation from '../invitation/invitation.vue'
 import AccountAdvanced from './account_advanced.vue'
 import CreationCenter from './creation_center.vue'
 import Exchange from './exchange.vue'
 
-const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data })
+const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data: data as never })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -57,33 +52,6 @@ describe('the level page', () => {
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/invitation/invitation', 'pages/blindBox/blindBox'])
     expect(toast).toHaveBeenCalledWith({ title: '请手动前往游戏福利页面兑换', icon: 'none' })
     expect(links[5]!.classes()).toContain('lv__link--done')
-  })
-})
-
-describe('the invitation page', () => {
-  it('shows the figures and copies the code', async () => {
-    vi.mocked(userApi.get_extension).mockResolvedValue(answer(1, { all_num: 3, yaoqing_code: 'LP000101', today_num: 1, total_num: 2 }))
-    vi.mocked(setClipboard).mockResolvedValue(true)
-    const { wrapper } = await mountPage(Invitation)
-    expect(wrapper.find('[data-test="all-num"]').text()).toBe('3人')
-    expect(wrapper.find('[data-test="code"]').text()).toBe('LP000101')
-    expect(wrapper.find('[data-test="today"]').text()).toBe('今日已邀请1位好友，您还有2次机会')
-    await wrapper.find('.inv__button').trigger('click')
-    await Promise.resolve()
-    expect(setClipboard).toHaveBeenCalledWith('LP000101')
-    expect(toast).toHaveBeenCalledWith({ title: '复制成功', icon: 'none' })
-  })
-
-  it('a refused copy shows nothing; an answer without data empties the figures', async () => {
-    vi.mocked(userApi.get_extension).mockResolvedValueOnce(answer(1, { all_num: 3, yaoqing_code: 'X' }))
-    vi.mocked(setClipboard).mockResolvedValue(false)
-    const { wrapper, fire } = await mountPage(Invitation)
-    await wrapper.find('.inv__button').trigger('click')
-    await Promise.resolve()
-    expect(toast).not.toHaveBeenCalled()
-    vi.mocked(userApi.get_extension).mockResolvedValueOnce(answer(0))
-    await fire('show')
-    expect(wrapper.find('[data-test="code"]').text()).toBe('')
   })
 })
 

@@ -3,6 +3,8 @@
 // that counts as a refusal.
 import type { AccountSecurity } from '@/api/records/account'
 import { withQuery } from '@/platform/query'
+import { text } from '@/common/answer'
+import { isLettersOrDigits } from '@/common/checks'
 
 /** A back-end flag: true for a non-zero number or a non-empty text other than "0"/"false". */
 export function flag(value: unknown): boolean {
@@ -11,7 +13,17 @@ export function flag(value: unknown): boolean {
   return value === true
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The new password's rule, as the back end applies it: the hint says it, the field takes
+ * at most its length, and the code is asked for only once the password meets it.
+ */
+export const PASSWORD_RULE = '密码为6-16位字母或数字'
+export const PASSWORD_MAX = 16
+const PASSWORD_MIN = 6
+
+export const isNewPassword = (password: string): boolean =>
+  password.length >= PASSWORD_MIN && password.length <= PASSWORD_MAX && isLettersOrDigits(password)
 
 /** One star for each character but the last; a one-character name shows unchanged. */
 export function maskName(name: string): string {

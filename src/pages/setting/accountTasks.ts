@@ -1,6 +1,7 @@
 // The level page's figures: how full the experience bar is, and the task rows with their
 // progress, completed look and where each link goes.
 import type { AccountLevel } from '@/api/records/account'
+import { text } from '@/common/answer'
 
 export type TaskLink = { push: string } | { toast: string }
 
@@ -34,7 +35,6 @@ const ACTIVITY: { key: keyof AccountLevel; name: string; note: string; link: Tas
   { key: 'choujiang', name: '抽奖', note: '（当日进行10次抽奖，获得10GB）', link: { push: 'pages/blindBox/blindBox' } },
 ]
 
-const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The two task sections for a level record ({} before it arrives). */
 export function taskSections(rec: AccountLevel): TaskSection[] {
@@ -42,14 +42,14 @@ export function taskSections(rec: AccountLevel): TaskSection[] {
     {
       title: '互动任务',
       tasks: INTERACTION.map((t) => {
-        const value = shown(rec[t.key])
+        const value = text(rec[t.key])
         return { ...t, progress: value === '' ? '' : `${value}/3`, done: value !== '' && Number(value) === 3 }
       }),
     },
     {
       title: '活跃任务',
       tasks: ACTIVITY.map((t) => {
-        const value = shown(rec[t.key]) || '0'
+        const value = text(rec[t.key]) || '0'
         return { ...t, progress: `${value}/1`, done: Number(value) === 1 }
       }),
     },

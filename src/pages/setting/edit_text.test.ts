@@ -39,16 +39,41 @@ async function open(type: string) {
 
 describe('edit page', () => {
   it.each([
-    ['0', 'input', '旧名字', '请输入昵称', '10', '个人昵称最多10个字符'],
-    ['1', 'textarea', '旧签名', '请输入个性签名', '50', '个性签名最多50个字符'],
-  ])('type %s edits the stored value in a %s', async (type, tag, value, placeholder, max, hint) => {
+    ['0', 'input', '旧名字', '请输入昵称', '个人昵称最多10个字符'],
+    ['1', 'textarea', '旧签名', '请输入个性签名', '个性签名最多50个字符'],
+  ])('type %s edits the stored value in a %s', async (type, tag, value, placeholder, hint) => {
     const { field, wrapper } = await open(type)
-    expect(wrapper.find('.edit__title').text()).toBe('编辑')
+    expect(wrapper.find('.bar__title').text()).toBe('编辑')
     expect(field().element.tagName.toLowerCase()).toBe(tag)
     expect(field().element.value).toBe(value)
     expect(field().attributes('placeholder')).toBe(placeholder)
-    expect(field().attributes('maxlength')).toBe(max)
     expect(wrapper.find('.edit__hint').text()).toBe(hint)
+  })
+
+  it.each([
+    ['ten letters and more', '0', 'abcdefghijkl', 'abcdefghij'],
+    ['emoji count one each and are never cut', '0', '林🙂小圃👨‍👩‍👧🇨🇳一二三四五六', '林🙂小圃👨‍👩‍👧🇨🇳一二三四'],
+    ['a name within the limit stays whole', '0', '林🙂小圃👨‍👩‍👧🇨🇳', '林🙂小圃👨‍👩‍👧🇨🇳'],
+    ['the signature keeps fifty', '1', '👍'.repeat(60), '👍'.repeat(50)],
+  ])('the limit counts characters: %s', async (_case, type, typed, kept) => {
+    vi.mocked(userApi.edit_user_nickname).mockResolvedValue(okBody as never)
+    vi.mocked(userApi.edit_user_signature).mockResolvedValue(okBody as never)
+    const { field, submit } = await open(type)
+    await field().setValue(typed)
+    expect(field().element.value).toBe(kept)
+    await submit()
+    const sent = type === '0' ? vi.mocked(userApi.edit_user_nickname).mock.calls[0]![0] : vi.mocked(userApi.edit_user_signature).mock.calls[0]![0]
+    expect(Object.values(sent as object)).toEqual([kept])
+  })
+
+  it('leaves the text alone while an input method composes, and limits it when the composition ends', async () => {
+    const { field } = await open('0')
+    const input = field().element
+    input.value = '一二三四五六七八九十十一'
+    input.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    expect(input.value).toBe('一二三四五六七八九十十一')
+    input.dispatchEvent(new CompositionEvent('compositionend'))
+    expect(input.value).toBe('一二三四五六七八九十')
   })
 
   it('an accepted nickname is stored whole, confirmed, and the page goes back after 1000 ms', async () => {
@@ -78,7 +103,7 @@ describe('edit page', () => {
     vi.mocked(userApi.edit_user_nickname).mockResolvedValue(okBody as never)
     const { submit, wrapper, fire } = await open('0')
     await submit()
-    await wrapper.find('.edit__back').trigger('click')
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
     await fire('unload')
     vi.advanceTimersByTime(2000)
     expect(back).toHaveBeenCalledTimes(1)

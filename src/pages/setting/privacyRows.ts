@@ -1,6 +1,7 @@
 // The privacy page's rows, the text each value shows and the choices each row offers; the
 // notification page's rows.
 import type { NoticeSwitches, PrivacySettings } from '@/api/records/settings'
+import { record } from '@/common/answer'
 
 export type PrivacyKey = keyof PrivacySettings & string
 export type NoticeKey = keyof NoticeSwitches & string
@@ -60,7 +61,7 @@ export const allOff = (): NoticeSelect => ({ zan: false, pinglun: false, guanzhu
  * read as off too (it is a true value as text, but plainly means off).
  */
 export function noticeSelect(data: unknown): NoticeSelect {
-  const d = data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+  const d = record(data)
   const out = allOff()
   for (const row of NOTICE_ROWS) {
     const v = d[row.key]

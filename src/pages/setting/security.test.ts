@@ -18,7 +18,15 @@ import Certification from './security_certification.vue'
 import Weixin from './security_weixin.vue'
 import Weibo from './security_weibo.vue'
 
-const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data })
+const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data: data as never })
+
+/** Taps the page's button three times, `gap` ms apart, as an impatient user would. */
+async function tapThrice(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], gap: number) {
+  for (let i = 0; i < 3; i++) {
+    await wrapper.find('.acc__button').trigger('click')
+    await vi.advanceTimersByTimeAsync(gap)
+  }
+}
 
 beforeEach(() => {
   localStorage.clear()
@@ -154,18 +162,26 @@ describe('the password change', () => {
     return { ...m, button }
   }
 
+  it('the hint says the rule the field and the check keep', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('.acc__hint').text()).toBe('密码为6-16位字母或数字')
+    expect(wrapper.find('input[type="password"]').attributes('maxlength')).toBe('16')
+  })
+
   it.each([
-    ['abc12', false, false],
-    ['abc123', true, true],
-    ['abc12!', false, true],
-  ])('password %s: active look %s, code requested %s', async (pwd, active, requested) => {
+    ['abc12', false],
+    ['abc123', true],
+    ['abc12!', false],
+    ['密码abc123', false],
+    ['a1b2c3d4e5f6g7h8', true],
+  ])('password %s: active look and code requested: %s; else the rule is said before any code is spent', async (pwd, meets) => {
     const { wrapper, button } = await open()
     await wrapper.find('input[type="password"]').setValue(pwd)
-    expect(button().classes().includes('acc__button--active')).toBe(active)
+    expect(button().classes().includes('acc__button--active')).toBe(meets)
     vi.mocked(userApi.get_password_code).mockResolvedValue(answer(0, undefined, 'x'))
     await button().trigger('click')
-    expect(vi.mocked(userApi.get_password_code).mock.calls.length > 0).toBe(requested)
-    if (!requested) expect(toast).toHaveBeenCalledWith({ title: '请设置6-16位密码', icon: 'none' })
+    expect(vi.mocked(userApi.get_password_code).mock.calls.length > 0).toBe(meets)
+    if (!meets) expect(toast).toHaveBeenCalledWith({ title: '密码为6-16位字母或数字', icon: 'none' })
   })
 
   it('sends an incomplete code too, and a refusal stays in step 2', async () => {
@@ -203,6 +219,44 @@ describe('the password change', () => {
   })
 })
 
+describe.each([
+  { name: 'phone', page: EditPhone, selector: 'input[placeholder="请输入手机号"]', value: '13812345678', codeRequest: userApi.get_phone_code, change: userApi.edit_phone },
+  { name: 'password', page: EditPassword, selector: 'input[type="password"]', value: 'abc123', codeRequest: userApi.get_password_code, change: userApi.edit_password },
+])('the $name page', ({ page, selector, value, codeRequest, change }) => {
+  async function toCodeStep() {
+    const m = await mountPage(page, { mount: { attachTo: document.body } })
+    await Promise.resolve()
+    const field = () => m.wrapper.find(selector)
+    const focusedAtOpen = document.activeElement === field().element
+    await field().setValue(value)
+    vi.mocked(codeRequest).mockResolvedValue(answer(1))
+    await m.wrapper.find('.acc__button').trigger('click')
+    await vi.runAllTimersAsync()
+    return { ...m, focusedAtOpen }
+  }
+
+  it('gives its field the focus each time it opens, and the code boxes when the code step shows', async () => {
+    for (let opening = 0; opening < 2; opening++) {
+      const { wrapper, fire, focusedAtOpen } = await toCodeStep()
+      expect(focusedAtOpen).toBe(true)
+      expect(document.activeElement).toBe(wrapper.find('input[aria-label="验证码"]').element)
+      await fire('unload')
+      wrapper.unmount()
+    }
+  })
+
+  it('taps on 确定 during the wait before going back send nothing', async () => {
+    const { wrapper } = await toCodeStep()
+    await wrapper.find('input[aria-label="验证码"]').setValue('1234')
+    vi.mocked(change).mockResolvedValue(answer(1))
+    await tapThrice(wrapper, 300)
+    expect(change).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+    wrapper.unmount()
+  })
+})
+
 describe('the real-name check', () => {
   it('opens with the verified name and number masked', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '张三丰', real_id_card: '110101199003077777' }))
@@ -230,6 +284,47 @@ describe('the real-name check', () => {
     await Promise.resolve()
     expect(userApi.authentication).toHaveBeenCalledWith({ name: '王小明', code: '11010119900307777X' })
     expect(toast).toHaveBeenLastCalledWith({ title: '认证成功', icon: 'none' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+  })
+
+  it('a verified account sends no mask: the masks stand while nothing is typed, and only typed texts go out', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '张三丰', real_id_card: '110101199003077777' }))
+    const { wrapper } = await mountPage(Certification, { mount: { attachTo: document.body } })
+    const nameField = () => wrapper.find('input[placeholder="输入您的真实姓名"]')
+    const codeField = () => wrapper.find('input[placeholder="请输入身份证号"]')
+    await wrapper.find('.van-checkbox').trigger('click')
+    vi.mocked(userApi.authentication).mockResolvedValue(answer(0, undefined, '您已完成实名认证'))
+    await wrapper.find('.acc__button').trigger('click')
+    await Promise.resolve()
+    expect(userApi.authentication).toHaveBeenLastCalledWith({ name: '', code: '' })
+    expect(toast).toHaveBeenLastCalledWith({ title: '您已完成实名认证', icon: 'none' })
+
+    // Typing in a masked field starts from empty; the other field keeps its mask and sends nothing.
+    await nameField().trigger('focus')
+    expect((nameField().element as HTMLInputElement).value).toBe('')
+    await nameField().setValue('李四')
+    await nameField().trigger('blur')
+    expect((codeField().element as HTMLInputElement).value).toBe('11**************77')
+    await wrapper.find('.acc__button').trigger('click')
+    await Promise.resolve()
+    expect(userApi.authentication).toHaveBeenLastCalledWith({ name: '李四', code: '' })
+    // A field left empty shows its mask again.
+    await codeField().trigger('focus')
+    await codeField().trigger('blur')
+    expect((codeField().element as HTMLInputElement).value).toBe('11**************77')
+    expect(vi.mocked(userApi.authentication).mock.calls.flatMap((c) => Object.values(c[0] as object)).some((v) => String(v).includes('*'))).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('taps during the wait after an accepted check send nothing', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, {}))
+    const { wrapper } = await mountPage(Certification)
+    await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue('王小明')
+    await wrapper.find('.van-checkbox').trigger('click')
+    vi.mocked(userApi.authentication).mockResolvedValue(answer(1, undefined, '认证成功'))
+    await tapThrice(wrapper, 300)
+    expect(userApi.authentication).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
@@ -272,6 +367,15 @@ describe('the binding pages', () => {
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(vi.mocked(back).mock.calls.length).toBe(leaves ? 1 : 0)
+  })
+
+  it('taps during the wait before going back send nothing', async () => {
+    const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
+    await wrapper.find('input').setValue('wx_new')
+    vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
+    await tapThrice(wrapper, 1000)
+    expect(indexApi.get_bind_userinfo).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 
   it('the Weibo page reads the stored user and sends its id; without one it opens the sign-in page', async () => {

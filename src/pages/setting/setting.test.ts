@@ -37,7 +37,7 @@ describe('the settings menu', () => {
   it('shows the stored name in the header, every row with icon and chevron, and the cache size in place of a chevron', async () => {
     storage.set('userInfo', { id: 9, name: '澜圃玩家九' })
     const { wrapper, row, size } = await open()
-    expect(wrapper.find('.setting__name').text()).toBe('澜圃玩家九')
+    expect(wrapper.find('.bar__title').text()).toBe('澜圃玩家九')
     expect(wrapper.findAll('.setting__title').map((t) => t.text())).toEqual(['账号', '通用', '社区', '福利', '商务', '关于'])
     expect(size()).toBe('1.5KB')
     expect(row('清理缓存').find('.setting__chevron').exists()).toBe(false)
@@ -49,7 +49,7 @@ describe('the settings menu', () => {
   it('with nothing stored the header stays empty, and the size stays empty until the cache reports it', async () => {
     vi.mocked(cacheSize).mockReturnValue(new Promise(() => {}))
     const { wrapper, size } = await open()
-    expect(wrapper.find('.setting__name').text()).toBe('')
+    expect(wrapper.find('.bar__title').text()).toBe('')
     expect(size()).toBe('')
   })
 
@@ -90,7 +90,7 @@ describe('the settings menu', () => {
 
   it('the back arrow goes back one page', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.setting__back').trigger('click')
+    await wrapper.find('button[aria-label="返回"]').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 })

@@ -1,4 +1,5 @@
 // The rows of account switching: the remembered accounts in rising order of user id.
+import { isRecord } from '@/common/answer'
 import type { UserInfo } from '@/common/types'
 
 /**
@@ -6,9 +7,9 @@ import type { UserInfo } from '@/common/types'
  * numbers come last, by text). Anything else in the store gives no rows.
  */
 export function accountRows(list: unknown): UserInfo[] {
-  if (!list || typeof list !== 'object' || Array.isArray(list)) return []
-  const rows = Object.entries(list as Record<string, unknown>)
-    .filter((entry): entry is [string, UserInfo] => !!entry[1] && typeof entry[1] === 'object' && !Array.isArray(entry[1]))
+  if (!isRecord(list)) return []
+  const rows = Object.entries(list)
+    .filter((entry): entry is [string, UserInfo] => isRecord(entry[1]))
     .map(([key, user]) => ({ key, user }))
   const order = (key: string) => {
     const n = Number(key)

@@ -149,13 +149,32 @@ describe('notification page', () => {
     expect(on()[4]).toBe(false)
   })
 
-  it('a refused toggle keeps the new position and shows nothing', async () => {
+  it.each([
+    ['a refusal', refused, ['参数错误']],
+    ['a failed transfer', { code: 500, status: 500, msg: '网络错误' }, ['网络错误']],
+  ])('after %s the switch goes back to where it was and the answer says why', async (_case, answer, said) => {
     const { wrapper, on } = await open()
-    vi.mocked(userApi.set_notice).mockResolvedValue(refused as never)
+    let give!: (v: unknown) => void
+    vi.mocked(userApi.set_notice).mockReturnValue(new Promise((r) => (give = r)) as never)
     await wrapper.find('[data-test="switch-pinglun"]').trigger('click')
     await flushPromises()
-    expect(userApi.set_notice).toHaveBeenCalledWith({ type: 'pinglun', state: 1 })
+    // It moves at once, while the change is on its way.
     expect(on()[1]).toBe(true)
-    expect(toast).not.toHaveBeenCalled()
+    give(answer)
+    await flushPromises()
+    expect(userApi.set_notice).toHaveBeenCalledExactlyOnceWith({ type: 'pinglun', state: 1 })
+    expect(on()[1]).toBe(false)
+    expect(vi.mocked(toast).mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(said)
+  })
+
+  it('taps on a switch whose change is on its way send nothing more', async () => {
+    const { wrapper, on } = await open()
+    let give!: (v: unknown) => void
+    vi.mocked(userApi.set_notice).mockReturnValue(new Promise((r) => (give = r)) as never)
+    for (let i = 0; i < 3; i++) await wrapper.find('[data-test="switch-zan"]').trigger('click')
+    expect(userApi.set_notice).toHaveBeenCalledTimes(1)
+    give(okBody())
+    await flushPromises()
+    expect(on()[0]).toBe(false)
   })
 })

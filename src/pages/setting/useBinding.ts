@@ -3,12 +3,12 @@
 // and the 3000 ms delay before any other answer leaves it).
 import { ref, watch, type Ref } from 'vue'
 import indexApi from '@/api/index'
+import { message } from '@/common/answer'
 import type { Params } from '@/common/types'
 import { toast } from '@/platform/feedback'
-import { onUnload } from '@/platform/lifecycle'
 import { back as goBack } from '@/platform/navigation'
 import { isBindingRefused } from './accountSecurity'
-import { useLeaveLater } from './useLeaveLater'
+import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 
 export const BINDING_BACK_MS = 3000
 
@@ -23,32 +23,29 @@ export interface Binding {
 export function useBinding(prompt: string, params: (name: string) => Params): Binding {
   const name = ref('')
   const button_state = ref(false)
-  const leave = useLeaveLater()
-  let closed = false
-  let sending = false
-  onUnload(() => {
-    closed = true
-  })
+  const leave = usePageTimers()
+  const busy = useBusy()
+  const latest = useLatest()
   watch(name, (value) => {
     button_state.value = value !== ''
   })
 
   async function submit(): Promise<void> {
     if (name.value === '') return toast({ title: prompt, icon: 'none', duration: 2000 })
-    if (sending) return
-    sending = true
-    try {
-      const res = await indexApi.get_bind_userinfo(params(name.value))
-      if (closed) return
-      toast({ title: res.msg, icon: 'none', duration: 2000 })
-      if (!isBindingRefused(res)) leave.later(BINDING_BACK_MS, () => void goBack(1))
-    } finally {
-      sending = false
-    }
+    await busy.run(async (hold) => {
+      const isLatest = latest.begin()
+      const res = await indexApi.get_bind_userinfo(params(name.value)).catch(() => null)
+      if (!isLatest() || !res) return
+      toast({ title: message(res), icon: 'none', duration: 2000 })
+      if (isBindingRefused(res)) return
+      // On its way back: taps during the wait send nothing.
+      hold()
+      leave.later(() => void goBack(1), BINDING_BACK_MS)
+    })
   }
 
   function back(): void {
-    leave.cancel()
+    leave.clear()
     void goBack(1)
   }
 

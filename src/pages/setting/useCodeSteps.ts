@@ -1,47 +1,46 @@
 // The two-step edit pages (a new value, then the SMS code) on one page: the step, a back
 // control that returns to the first step before it leaves, and one request at a time with
-// its loading, its refusal toast, and no effect once the page has closed.
+// its loading and its refusal toast. After an accepted change the page waits a second
+// before it goes back, and no tap acts during that wait.
 import { ref } from 'vue'
-import { isOk, type ApiResponse } from '@/common/types'
+import type { ApiResponse } from '@/common/types'
+import { isOk, message } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { onUnload } from '@/platform/lifecycle'
 import { back as goBack } from '@/platform/navigation'
-import { useLeaveLater } from './useLeaveLater'
+import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 
 export function useCodeSteps() {
   const state = ref<1 | 2>(1)
   const code = ref('')
-  const leave = useLeaveLater()
-  let closed = false
-  let sending = false
-  onUnload(() => {
-    closed = true
-  })
+  const leave = usePageTimers()
+  const busy = useBusy()
+  const latest = useLatest()
 
   function back(): void {
     if (state.value === 2) {
       state.value = 1
       return
     }
-    leave.cancel()
+    leave.clear()
     void goBack(1)
   }
 
-  /** Sends unless a request is awaited; an accepted answer hides the loading and runs `accepted`. */
-  async function send(request: () => Promise<ApiResponse<unknown>>, accepted: () => void): Promise<void> {
-    if (sending) return
-    sending = true
-    showLoading('加载中')
-    try {
-      const res = await request()
-      if (closed) return
+  /**
+   * Sends unless a request is awaited or the page is on its way back; an accepted answer
+   * hides the loading and runs `accepted`, which may hold the page busy until it has left.
+   */
+  async function send(request: () => Promise<ApiResponse<unknown>>, accepted: (hold: () => void) => void): Promise<void> {
+    await busy.run(async (hold) => {
+      const isLatest = latest.begin()
+      showLoading('加载中')
+      // A rejected call means the sign-in was lost and the sign-in page is already open.
+      const res = await request().catch(() => null)
+      if (!isLatest()) return
       if (isOk(res)) {
         hideLoading()
-        accepted()
-      } else toast({ title: res.msg, icon: 'none' })
-    } finally {
-      sending = false
-    }
+        accepted(hold)
+      } else if (message(res)) toast({ title: message(res), icon: 'none' })
+    })
   }
 
   /** The code was sent: an empty code step shows. */
@@ -50,10 +49,11 @@ export function useCodeSteps() {
     state.value = 2
   }
 
-  /** The change was accepted: the toast, then back a second later. */
-  function done(): void {
+  /** The change was accepted: the toast, then back a second later; taps meanwhile do nothing. */
+  function done(hold: () => void): void {
+    hold()
     toast({ title: '修改成功', icon: 'none' })
-    leave.later(1000, () => void goBack(1))
+    leave.later(() => void goBack(1), 1000)
   }
 
   return { state, code, back, send, toCodeStep, done }

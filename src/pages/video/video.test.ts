@@ -81,7 +81,7 @@ const commentPage = (rows: unknown[], total = rows.length) => answer({ comments_
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const open = async (query: Record<string, string> = { id: '502' }) => mountPage(VideoPage, { route: 'pages/video/video', query })
 const openPopup = async (m: Mounted) => {
-  await m.wrapper.find('.bar [aria-label="评论"]').trigger('click')
+  await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
   await flushPromises()
 }
 const threads = (m: Mounted) => m.wrapper.findAll('.thread')
@@ -95,6 +95,7 @@ beforeEach(() => {
   vi.mocked(video.get_video_data).mockResolvedValue(answer(detail()) as never)
   vi.mocked(video.get_comments_data).mockResolvedValue(commentPage([comment(1), comment(2)]) as never)
   vi.mocked(video.do_like).mockResolvedValue(answer(1) as never)
+  vi.mocked(user.share_add_exp).mockResolvedValue(answer(null) as never)
   vi.mocked(video.send_comment).mockResolvedValue(answer(comment(50, { list: undefined })) as never)
   vi.mocked(article.do_comment_like).mockResolvedValue(answer(null) as never)
   vi.mocked(user.do_focus).mockResolvedValue(answer(null) as never)
@@ -199,7 +200,7 @@ describe('the video like', () => {
     vi.mocked(video.get_video_data).mockResolvedValue(answer(detail({ like_num })) as never)
     vi.mocked(video.do_like).mockResolvedValue(answer(data) as never)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledWith({ video_id: '502' })
     expect(m.wrapper.find('.bar__count--likes').text()).toBe(shown)
@@ -209,8 +210,8 @@ describe('the video like', () => {
   it('is not throttled, and a refused like changes nothing', async () => {
     vi.mocked(video.do_like).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
-    await m.wrapper.find('.bar [aria-label="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledTimes(2)
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('99')
@@ -384,6 +385,81 @@ describe('sending', () => {
   })
 })
 
+describe('a send that is out while the user chooses another target', () => {
+  it('the reply goes under the comment it was sent to; the new target and what the user typed stay', async () => {
+    let settle!: (v: unknown) => void
+    vi.mocked(video.send_comment).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
+    const m = await open()
+    await openPopup(m)
+    await threads(m)[0]!.find('.c-row__reply').trigger('click')
+    await input(m).setValue(' 说得对')
+    await m.wrapper.find('.bar__send').trigger('click')
+    // While the reply to comment 1 is out, the user answers comment 2 instead.
+    await threads(m)[1]!.find('.c-row__reply').trigger('click')
+    await input(m).setValue(' 我也')
+    settle(answer(reply(61, { reply_user_name: '评论者1' })))
+    await flushPromises()
+    expect(video.send_comment).toHaveBeenCalledWith({ video_id: '502', reply_id: 1, text: '说得对' })
+    expect(threads(m)[0]!.findAll('.c-row--reply').map((r) => r.attributes('data-reply-id'))).toEqual(['61'])
+    expect(threads(m)[1]!.findAll('.c-row--reply')).toHaveLength(0)
+    expect(m.wrapper.find('.bar__target').text()).toBe('@评论者2：')
+    expect((input(m).element as HTMLInputElement).value).toBe(' 我也')
+    await m.wrapper.find('.bar__send').trigger('click')
+    await flushPromises()
+    expect(video.send_comment).toHaveBeenLastCalledWith({ video_id: '502', reply_id: 2, text: '我也' })
+  })
+})
+
+describe('the comment pop-up\'s close mark', () => {
+  it('sits in the header, outside the rows that scroll, and closes the pop-up', async () => {
+    const m = await open()
+    await openPopup(m)
+    const close = m.wrapper.find('.video-comments button[aria-label="关闭"]')
+    expect(close.element.closest('.comments__head')).not.toBeNull()
+    expect(close.element.closest('.comments__list')).toBeNull()
+    expect(m.wrapper.find('.van-popup__close-icon').exists()).toBe(false)
+    await close.trigger('click')
+    await flushPromises()
+    expect(m.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  })
+})
+
+describe('two slow taps', () => {
+  it('on the follow mark: one request, and the state of the tap that was accepted', async () => {
+    let settle!: (v: unknown) => void
+    vi.mocked(user.do_focus).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
+    const m = await open()
+    await m.wrapper.find('.info__follow').trigger('click')
+    await m.wrapper.find('.info__follow').trigger('click')
+    settle(answer(null))
+    await flushPromises()
+    expect(user.do_focus).toHaveBeenCalledTimes(1)
+    expect(user.do_focus).toHaveBeenCalledWith({ user_id: 21, state: 1 })
+    expect(m.wrapper.find('.info__follow').exists()).toBe(false)
+  })
+
+  it('on a comment like, more than 200 ms apart: one request, and the count moves once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      let settle!: (v: unknown) => void
+      vi.mocked(article.do_comment_like).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
+      const m = await open()
+      await openPopup(m)
+      const like = () => threads(m)[0]!.find('.c-row__like')
+      await like().trigger('click')
+      vi.setSystemTime(Date.now() + 500)
+      await like().trigger('click')
+      settle(answer(null))
+      await flushPromises()
+      expect(article.do_comment_like).toHaveBeenCalledTimes(1)
+      expect(like().text()).toBe('6')
+      expect(like().attributes('aria-pressed')).toBe('true')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the player margin', () => {
   it('follows the pop-up and the input focus', async () => {
     const m = await open()
@@ -396,7 +472,7 @@ describe('the player margin', () => {
     expect(margin()).toContain('margin-top: 10%')
     await openPopup(m)
     expect(margin()).toContain('margin-top: 20%')
-    await m.wrapper.find('.van-popup__close-icon').trigger('click')
+    await m.wrapper.find('.comments__close').trigger('click')
     await flushPromises()
     // Closed while the input still has the focus: unchanged.
     expect(margin()).toContain('margin-top: 20%')

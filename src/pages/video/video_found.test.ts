@@ -62,10 +62,27 @@ describe('the found-video page', () => {
     expect(m.wrapper.find('.info__recommend').exists()).toBe(false)
   })
 
-  it('without a stored user it opens the sign-in page', async () => {
+  it('without a stored user it opens the sign-in page once per opening: back from it stays here', async () => {
     localStorage.clear()
-    await open()
+    const m = await open()
     expect(push).toHaveBeenCalledWith('pages/login/login')
+    await m.fire('hide')
+    await m.fire('show')
+    expect(push).toHaveBeenCalledTimes(1)
+    // Another opening of the page asks once more.
+    await open()
+    expect(push).toHaveBeenCalledTimes(2)
+  })
+
+  it('a user signed in on the sign-in page is read when the page comes back', async () => {
+    localStorage.clear()
+    const m = await open()
+    storage.set('userInfo', { id: 12 })
+    await m.fire('show')
+    await m.wrapper.find('.bar__input').setValue('好')
+    await m.wrapper.find('.bar__send').trigger('click')
+    await flushPromises()
+    expect(home.get_user_video_comment).toHaveBeenCalledWith(expect.objectContaining({ user_id: '12' }))
   })
 
   it('an empty comment is not sent; a sent one takes the new count and empties the input', async () => {
@@ -76,7 +93,7 @@ describe('the found-video page', () => {
     await m.wrapper.find('.bar__input').setValue('好')
     await m.wrapper.find('.bar__send').trigger('click')
     await flushPromises()
-    expect(home.get_user_video_comment).toHaveBeenCalledWith({ video_id: 505, user_id: 9, comment_text: '好' })
+    expect(home.get_user_video_comment).toHaveBeenCalledWith({ video_id: 505, user_id: '9', comment_text: '好' })
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('4')
     expect((m.wrapper.find('.bar__input').element as HTMLInputElement).value).toBe('')
     expect(toast).toHaveBeenLastCalledWith({ title: '评论成功', icon: 'none', duration: 2000 })
@@ -91,7 +108,7 @@ describe('the found-video page', () => {
     const m = await open()
     await m.wrapper.find('[aria-label="收藏"]').trigger('click')
     await flushPromises()
-    expect(home.get_user_video_colletc).toHaveBeenCalledWith({ video_id: 505, user_id: 9 })
+    expect(home.get_user_video_colletc).toHaveBeenCalledWith({ video_id: 505, user_id: '9' })
     expect(m.wrapper.find('.bar__count--collects').text()).toBe(shown)
     expect(toast).toHaveBeenCalledWith({ title: res.msg, icon: 'none', duration: 2000 })
   })
@@ -101,7 +118,7 @@ describe('the found-video page', () => {
     const m = await open()
     await m.wrapper.find('[aria-label="转发"]').trigger('click')
     await flushPromises()
-    expect(home.get_user_video_forward).toHaveBeenCalledWith({ video_id: 505, user_id: 9, url: 'pages/video/video_found?id=505' })
+    expect(home.get_user_video_forward).toHaveBeenCalledWith({ video_id: 505, user_id: '9', url: 'pages/video/video_found?id=505' })
     await m.fire('hide')
     expect(control.pause).toHaveBeenCalled()
   })

@@ -48,6 +48,19 @@ async function toStep3(m: Awaited<ReturnType<typeof open>>) {
 }
 
 describe('step 1: identity', () => {
+  it('the code field is a number field: it keeps digits only, six at most', async () => {
+    const m = await open()
+    const field = m.wrapper.find('input[placeholder="输入验证码"]')
+    expect(field.attributes('inputmode')).toBe('numeric')
+    await field.setValue('12a3-4 5678')
+    expect((field.element as HTMLInputElement).value).toBe('123456')
+    await field.setValue('abc')
+    expect((field.element as HTMLInputElement).value).toBe('')
+    expect(m.next().classes()).not.toContain('cancel__button--active')
+    await m.next().trigger('click')
+    expect(toast).toHaveBeenLastCalledWith({ title: '验证码不能为空', icon: 'none' })
+  })
+
   it('shows the masked phone and sends the unmasked one; a running countdown refuses a second send', async () => {
     const m = await open()
     expect((m.wrapper.find('input[readonly]').element as HTMLInputElement).value).toBe('138 **** 5678')
@@ -149,7 +162,12 @@ describe('steps 2 and 3', () => {
     expect(showLoading).toHaveBeenCalledWith('正在提交申请...')
     expect(cancellationApi.apply_colllation).toHaveBeenCalledWith({ phone: PHONE, reason: '不想用澜圃了', imgs: 'https://x/a.png' })
     expect(toast).toHaveBeenLastCalledWith({ title: '申请成功，请等待审核', icon: 'none' })
-    await vi.advanceTimersByTimeAsync(999)
+    // Taps during the wait before the page gives way send nothing.
+    await m.next().trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await m.next().trigger('click')
+    expect(cancellationApi.apply_colllation).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(499)
     expect(replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(replace).toHaveBeenCalledExactlyOnceWith('pages/setting/security')

@@ -1,5 +1,6 @@
-// Prize grades: the letter in a prize's `level` picks a badge and a card frame.
-import type { PrizeGrade } from '@/api/records/jackpot'
+// How a prize is drawn: the letter in its `level` picks a badge and a card frame, and its
+// first cover is its picture.
+import type { Prize, PrizeGrade } from '@/api/records/jackpot'
 
 export const BADGES = {
   A: 'static/cabinet/luck1.png',
@@ -43,4 +44,11 @@ export function gradeFrame(level: PrizeGrade | undefined | null, rule: GradeRule
   if (level === 'D') return FRAMES.D
   if (level === 'E') return FRAMES.E
   return CARD_BACK
+}
+
+/** A prize's first picture, or ''. */
+export function firstCover(prize: Pick<Prize, 'covers'> | null | undefined): string {
+  const covers = prize?.covers
+  const first: unknown = Array.isArray(covers) ? covers[0] : undefined
+  return typeof first === 'string' ? first : ''
 }

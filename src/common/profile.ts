@@ -1,7 +1,7 @@
-// The profile card's rules: the birthday's three parts, the sex shown, and the record kept
-// in the store.
-import type { UserInfo } from '@/common/types'
+// The profile rules: the birthday's three parts, the sex shown, the edit page's address and
+// the length limits of the nickname and the signature.
 import { withQuery } from '@/platform/query'
+import { text } from './answer'
 
 export type Birthday = [year: string, month: string, day: string]
 
@@ -22,18 +22,29 @@ export const birthdayText = (b: Birthday): string => `${b[0]}年${b[1]}月${b[2]
 /** 男 for 1 (number or text), 女 for everything else. */
 export const sexText = (sex: unknown): string => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '男' : '女')
 
-/** The record a page may show and edit: the stored one, or an empty record when none is stored. */
-export function storedRecord(value: unknown): Partial<UserInfo> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? { ...(value as Partial<UserInfo>) } : {}
-}
-
-/** Whether an answer's `data` is a user record that may replace the stored one. */
-export const isUserRecord = (data: unknown): data is UserInfo => !!data && typeof data === 'object' && !Array.isArray(data)
-
 export const EDIT_NICKNAME = '0'
 export const EDIT_SIGNATURE = '1'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** The longest nickname and signature, in characters as a reader counts them. */
+export const NICKNAME_MAX = 10
+export const SIGNATURE_MAX = 50
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+/**
+ * The first `max` characters of a text, counted as a reader counts them: an emoji is one
+ * character, also a flag or a family joined from several code points, and is never cut.
+ */
+export function limitChars(value: string, max: number): string {
+  let out = ''
+  let n = 0
+  for (const { segment } of graphemes.segment(value)) {
+    if (n === max) break
+    out += segment
+    n++
+  }
+  return out
+}
 
 /** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
 export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>

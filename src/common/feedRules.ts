@@ -1,37 +1,17 @@
 // Rules shared by the hub's feeds (followed circles, reviews, found videos, the game ranking
 // and the guide list): reading their answers whatever shape arrives, and the labels their
 // rows show.
-import { amount } from '@/common/amount'
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The records of a list; anything that is not a list gives none, and entries that are not records are left out. */
-export function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
+import { amount } from './amount'
+import { text } from './answer'
 
 /** Group ids of `screen_subcate`: numbers and non-empty texts. */
 export function groupIds(v: unknown): (number | string)[] {
   return Array.isArray(v) ? v.filter((id): id is number | string => typeof id === 'number' || (typeof id === 'string' && id !== '')) : []
 }
 
-/** A value shown as text: numbers and texts as they are, anything else as the empty text. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** The first n characters (whole characters, never half of a pair). */
 export function firstChars(v: unknown, n: number): string {
   return Array.from(text(v)).slice(0, n).join('')
-}
-
-/**
- * One page of a feed, from the answer's `data` (`data` the rows, `total` the number of all
- * rows). Null when the answer carries no row list: the load failed.
- */
-export function readRowPage<T>(data: unknown): { rows: T[]; total: number } | null {
-  if (!isRecord(data) || !Array.isArray(data.data)) return null
-  return { rows: records<T>(data.data), total: amount(data.total) }
 }
 
 /** A count above 9999 in units of ten thousand with one decimal and "万"; smaller ones as they are. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { commentCount, countLabel, firstChars, guideDate, readRowPage, scoreLabel } from './feedRules'
+import { readRowPage } from './answer'
+import { commentCount, countLabel, firstChars, guideDate, scoreLabel } from './feedRules'
 
 describe('count label of the ranking', () => {
   it.each([

@@ -8,7 +8,9 @@ import type { ScreenGroup, ScreenSelection } from '@/api/records/hub'
 import type { ApiResponse, Params } from '@/common/types'
 import { showLoading } from '@/platform/feedback'
 import { systemInfo } from '@/platform/system'
-import { groupIds, isRecord, readRowPage, records } from './feedRules'
+import { groupIds } from '@/common/feedRules'
+import { isRecord, readRowPage, records } from '@/common/answer'
+import { runLoad } from '@/common/runLoad'
 
 export interface CategoryFeedOptions<Row> {
   category: PopCategory[]
@@ -102,7 +104,7 @@ export function useCategoryFeed<Row, Slide>(o: CategoryFeedOptions<Row>) {
 
   function close_index_pop(): void {
     show.value = false
-    void getInfo(select_id.value)
+    runLoad(getInfo(select_id.value))
   }
 
   return {

@@ -1,0 +1,17 @@
+// Touch gestures the browser tests make as a finger would.
+import type { Locator } from '@playwright/test'
+
+/** A finger pulling the element down from the top of the screen. */
+export async function pullDown(target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  await target.evaluate((el, x) => {
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch], changedTouches: [touch] }))
+    }
+    fire('touchstart', 120)
+    for (const y of [140, 180, 240, 300, 360]) fire('touchmove', y)
+    fire('touchend', 360)
+  }, x)
+}

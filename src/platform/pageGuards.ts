@@ -1,0 +1,104 @@
+// Guards bound to the page they are created in: timers that end when the page closes, a
+// latest-answer guard that drops answers overtaken by a newer request (or arriving after
+// the page closed), and a busy guard that ignores taps while an action runs, held on when
+// the page waits to leave after a success, so a tap during that wait never acts again.
+import { readonly, ref, type Ref } from 'vue'
+import { onShow, onUnload } from './lifecycle'
+
+export interface PageTimers {
+  /** runs `fn` after `ms` unless the page closes first; the returned function drops it */
+  later(fn: () => void, ms: number): () => void
+  /** drops every pending timer */
+  clear(): void
+}
+
+/** One-shot timers of a page that all end together when the page closes. */
+export function usePageTimers(): PageTimers {
+  const live = new Set<ReturnType<typeof setTimeout>>()
+  const clear = () => {
+    for (const t of live) clearTimeout(t)
+    live.clear()
+  }
+  onUnload(clear)
+  return {
+    later(fn, ms) {
+      const t = setTimeout(() => {
+        live.delete(t)
+        fn()
+      }, ms)
+      live.add(t)
+      return () => {
+        clearTimeout(t)
+        live.delete(t)
+      }
+    },
+    clear,
+  }
+}
+
+export interface Latest {
+  /** marks the start of a request; the returned check says whether it is still the latest */
+  begin(): () => boolean
+  /** makes every request begun so far stale */
+  drop(): void
+}
+
+/** Only the answer to the latest request counts; a page that closed takes no answer at all. */
+export function useLatest(): Latest {
+  let seq = 0
+  let closed = false
+  onUnload(() => {
+    closed = true
+    seq++
+  })
+  return {
+    begin() {
+      const mine = ++seq
+      return () => !closed && mine === seq
+    },
+    drop() {
+      seq++
+    },
+  }
+}
+
+export interface Busy {
+  /** true while an action runs or the page holds the guard */
+  readonly active: Readonly<Ref<boolean>>
+  /**
+   * Runs `task` unless the guard is taken; the result is undefined when the tap was ignored.
+   * `task` may call `hold()` to keep the guard taken after it ends (it waits to leave the
+   * page); the hold ends when the page comes back to the front or on `release()`.
+   */
+  run<T>(task: (hold: () => void) => Promise<T> | T): Promise<T | undefined>
+  release(): void
+}
+
+export function useBusy(): Busy {
+  const active = ref(false)
+  let held = false
+  const release = () => {
+    held = false
+    active.value = false
+  }
+  onShow(() => {
+    if (held) release()
+  })
+  return {
+    active: readonly(active),
+    async run(task) {
+      if (active.value) return undefined
+      active.value = true
+      let keep = false
+      try {
+        return await task(() => {
+          keep = true
+        })
+      } finally {
+        if (keep) held = true
+        else active.value = false
+      }
+    },
+    release,
+  }
+}
