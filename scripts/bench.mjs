@@ -1,188 +1,256 @@
-// `npm run bench`: bundle sizes per route and render timings in headless Chromium with a
-// 4x CPU slowdown. Prints a table; asserts nothing.
-import { spawn, execSync } from 'node:child_process'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// `npm run bench`: bundle sizes, the entry page's first frames, taps that open the next page,
+// and twenty round trips through the mall, in headless Chromium on a phone-sized screen with a
+// 4x CPU slowdown against the sandbox on loopback. Prints a table; asserts nothing.
+//   --runs N      runs a timing takes the median of (5)
+//   --idle MS     how long the app sits untouched after a page's content before the tap (3000)
+//   --trips N     mall round trips (20)
+//   --only LIST   comma-separated parts: sizes,entry,taps,trips
+//   --lighthouse  adds Lighthouse's mobile performance score of the entry page
+// Ports: BENCH_PORT_BASE (8895) for the sandbox, +1 for the app.
+import { readdirSync } from 'node:fs'
+import { execSync } from 'node:child_process'
 import { join } from 'node:path'
-import { chromium } from '@playwright/test'
-import { ensureDependencies, findChromium } from './ensure.mjs'
+import { findChromium } from './ensure.mjs'
+import {
+  PORT_BASE,
+  arg,
+  build,
+  gzip9,
+  idleMainThread,
+  kB,
+  launch,
+  median,
+  ms,
+  painted,
+  phonePage,
+  printTable,
+  signIn,
+  startPreview,
+  startSandbox,
+  stopAll,
+  tap,
+  topUp,
+  waitFor,
+  watch,
+} from './benchKit.mjs'
 
-ensureDependencies()
-const SANDBOX_PORT = 8895
-const APP_PORT = 8896
+const RUNS = Number(arg('--runs', 5))
+const IDLE_MS = Number(arg('--idle', 3000))
+const TRIPS = Number(arg('--trips', 20))
+const only = new Set(String(arg('--only', 'sizes,entry,taps,trips')).split(','))
+const SANDBOX_PORT = PORT_BASE
+const APP_PORT = PORT_BASE + 1
+const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`
+const BASE = `http://127.0.0.1:${APP_PORT}/`
 const OUT = 'dist-bench'
-const RUNS = 5
 
-execSync(`npx vite build --mode sandbox --outDir ${OUT} --emptyOutDir`, {
-  stdio: 'ignore',
-  env: { ...process.env, VITE_API_URL: `http://127.0.0.1:${SANDBOX_PORT}/` },
-})
+const HUB = 'pages/index/index'
+const MALL = 'pages/blindBox/blindBox'
+const CIRCLE = 'pages/game/game'
+const CABINET = 'pages/myCabinet/myCabinet'
+const VIDEO = 'pages/video/video'
+const HOME = 'pages/home/home'
+const DRAW = 'pages/lottery_results/lottery'
+const inRoute = (route, selector = '') => `[data-route="${route}"]${selector ? ` ${selector}` : ''}`
+/** the hub's grid of circles, from the answer or the cache */
+const HUB_GRID = inRoute(HUB, '.grid__card')
 
-const gz = (file) => gzipSync(readFileSync(file)).length
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-const assets = readdirSync(join(OUT, 'assets')).map((f) => ({ f, size: gz(join(OUT, 'assets', f)), raw: statSync(join(OUT, 'assets', f)).size }))
+build(OUT, `${SANDBOX}/`)
+const assets = readdirSync(join(OUT, 'assets')).map((f) => ({ f, size: gzip9(join(OUT, 'assets', f)) }))
 const js = assets.filter((a) => a.f.endsWith('.js'))
 const css = assets.filter((a) => a.f.endsWith('.css'))
 
-const children = []
-function start(cmd, args, env) {
-  const c = spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true })
-  children.push(c)
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid)
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll)
-start('npx', ['tsx', 'sandbox/server.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) })
-start('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {})
+startSandbox(SANDBOX_PORT)
+startPreview(OUT, APP_PORT)
+await waitFor(`${SANDBOX}/api/sandbox/ping`)
+await waitFor(BASE)
+const browser = await launch()
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`not reachable: ${url}`)
-}
-await waitFor(`http://127.0.0.1:${SANDBOX_PORT}/api/sandbox/ping`)
-await waitFor(`http://127.0.0.1:${APP_PORT}/`)
+let phoneSeq = 0
+const freshUser = () => signIn(SANDBOX, `1377${String(Date.now() % 1e5).padStart(5, '0')}${String(phoneSeq++ % 100).padStart(2, '0')}`)
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const base = `http://127.0.0.1:${APP_PORT}/`
-
-async function phonePage() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return { context, page }
+/** A signed-in phone on the hub, its grid painted, then left alone for IDLE_MS. */
+async function onHub() {
+  const phone = await phonePage(browser, { storage: await freshUser(), watches: [['hub', HUB_GRID]] })
+  await phone.page.goto(BASE)
+  await painted(phone.page, 'hub')
+  await phone.page.waitForTimeout(IDLE_MS)
+  return phone
 }
 
-// What the entry route loads before its first render.
-const entryFiles = new Set()
-{
-  const { context, page } = await phonePage()
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.port === String(APP_PORT) && /\.(js|css)$/.test(u.pathname)) entryFiles.add(u.pathname.split('/').pop())
-  })
-  await page.goto(base)
-  await page.waitForFunction(() => performance.getEntriesByName('page-ready:pages/index/index').length > 0, null, { timeout: 30000 })
-  await context.close()
-}
-const entryJs = js.filter((a) => entryFiles.has(a.f)).reduce((s, a) => s + a.size, 0)
-const entryCss = css.filter((a) => entryFiles.has(a.f)).reduce((s, a) => s + a.size, 0)
-
-const firstRender = []
-for (let i = 0; i < RUNS; i++) {
-  const { context, page } = await phonePage()
-  await page.goto(base)
-  await page.waitForFunction(() => performance.getEntriesByName('page-ready:pages/index/index').length > 0, null, { timeout: 30000 })
-  firstRender.push(await page.evaluate(() => performance.getEntriesByName('page-ready:pages/index/index')[0].startTime))
-  await context.close()
+/**
+ * Taps `target` and times, from the touch, the first painted frame of the new page (its slide
+ * starting) and the first painted frame with the page's content in it.
+ */
+async function timedTap(page, name, target, route, content, pattern) {
+  await watch(page, `${name}:slide`, inRoute(route))
+  await watch(page, `${name}:content`, inRoute(route, content), pattern)
+  await tap(page, target)
+  // Read only once the content is out, so that the bench adds no work to what it times.
+  const shown = await painted(page, `${name}:content`)
+  const slide = await painted(page, `${name}:slide`)
+  return { slide: slide.paint - shown.touch, content: shown.paint - shown.touch, dom: shown.dom - shown.touch }
 }
 
-// From a push to the new page's first render: the mall and the cabinet, opened by address.
-const pushTimes = {}
-for (const route of ['pages/blindBox/blindBox', 'pages/myCabinet/myCabinet', 'pages/login/login']) {
-  const runs = []
+const rows = []
+
+// ---- sizes ----
+if (only.has('sizes') || only.has('entry')) {
+  const entryFiles = new Set()
+  const firstFrame = []
+  const gridDom = []
+  const afterGrid = []
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage()
-    await page.goto(base)
-    await page.waitForFunction(() => performance.getEntriesByName('page-ready:pages/index/index').length > 0)
-    const t = await page.evaluate(async (r) => {
-      const t0 = performance.now()
-      location.hash = `#/${r}`
-      for (let k = 0; k < 300; k++) {
-        const m = performance.getEntriesByName(`page-ready:${r}`)[0]
-        if (m) return m.startTime - t0
-        await new Promise((res) => setTimeout(res, 10))
-      }
-      return NaN
-    }, route)
-    runs.push(t)
+    const { context, page } = await phonePage(browser, { watches: [['hub', HUB_GRID]] })
+    await page.goto(BASE)
+    const hub = await painted(page, 'hub')
+    firstFrame.push(hub.paint)
+    gridDom.push(hub.dom)
+    afterGrid.push(hub.paint - hub.dom)
+    if (i === 0) {
+      const files = await page.evaluate((before) => performance.getEntriesByType('resource').filter((r) => r.startTime <= before).map((r) => new URL(r.name).pathname.split('/').pop()), hub.paint)
+      for (const f of files) entryFiles.add(f)
+    }
     await context.close()
   }
-  pushTimes[route] = median(runs)
-}
-// From a tap on "单抽" in the mall to the first frame of the draw page's card backs, signed in.
-const drawOpen = []
-for (let i = 0; i < RUNS; i++) {
-  const phone = `1370000${String(1000 + i).padStart(4, '0')}`
-  const signIn = await (
-    await fetch(`http://127.0.0.1:${SANDBOX_PORT}/api/login/user_login_with_phone_code?phone=${phone}&code=123456`)
-  ).json()
-  const { context, page } = await phonePage()
-  await page.addInitScript((d) => {
-    localStorage.setItem('token', JSON.stringify(d.token))
-    localStorage.setItem('re_token', JSON.stringify(d.re_token))
-    localStorage.setItem('userInfo', JSON.stringify(d.user_info))
-  }, signIn.data)
-  await page.goto(`${base}#/pages/blindBox/blindBox`)
-  await page.waitForFunction(() => /[1-9]/.test(document.querySelector('.mall__balance')?.textContent ?? ''), null, { timeout: 30000 })
-  await page.waitForTimeout(300)
-  drawOpen.push(
-    await page.evaluate(async () => {
-      const t0 = performance.now()
-      document.querySelector('[data-draw="one"]').dispatchEvent(new MouseEvent('click', { bubbles: true }))
-      for (let k = 0; k < 500; k++) {
-        if (performance.getEntriesByName('page-ready:pages/lottery_results/lottery').length) {
-          await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-          return performance.now() - t0
-        }
-        await new Promise((r) => setTimeout(r, 5))
-      }
-      return NaN
-    }),
+  const sum = (list) => list.reduce((s, a) => s + a.size, 0)
+  const largest = [...js].sort((a, b) => b.size - a.size)[0]
+  const icon = css.find((a) => a.f.startsWith('icon-'))
+  rows.push(
+    ['entry: JS fetched before the first frame with the hub grid (gzip -9)', kB(sum(js.filter((a) => entryFiles.has(a.f))))],
+    ['entry: CSS fetched before that frame (gzip -9)', kB(sum(css.filter((a) => entryFiles.has(a.f))))],
+    ['largest JS chunk, entry included (gzip -9)', largest ? `${kB(largest.size)} ${largest.f}` : '-'],
+    ['all JS / all CSS (gzip -9)', `${kB(sum(js))} / ${kB(sum(css))}`],
+    ['kit icon style sheet (gzip -9)', icon ? kB(icon.size) : 'none of its own'],
+    [`entry: hub grid in the DOM, from navigation (median of ${RUNS})`, ms(median(gridDom))],
+    [`entry: first painted frame with the grid, from navigation`, ms(median(firstFrame))],
+    ['entry: that frame after the grid is in the DOM', ms(median(afterGrid))],
   )
-  await context.close()
 }
-const drawChunk = js.find((a) => a.f.startsWith('lottery-'))
-const drawStage = js.find((a) => a.f.startsWith('DrawStage-'))
+
+// ---- taps ----
+if (only.has('taps')) {
+  // The mall from the hub's banner, its balance painted, then left alone.
+  const inMall = async (page) => {
+    await watch(page, 'mall', inRoute(MALL, '.mall__balance'), '[1-9]')
+    await tap(page, '.banner__swipe')
+    await painted(page, 'mall')
+    await page.waitForTimeout(IDLE_MS)
+  }
+  const scenarios = [
+    { name: 'hub banner → mall', prepare: null, target: '.banner__swipe', route: MALL, content: '.prize' },
+    { name: 'hub card → circle', prepare: null, target: '.grid__card', route: CIRCLE, content: '.vote' },
+    { name: 'hub video ad → video', prepare: null, target: '.grid__ad:has(img[src*="ad-1"])', route: VIDEO, content: '.info__title', pattern: '\\S' },
+    { name: 'hub avatar → own home', prepare: null, target: '.index-top__avatar', route: HOME, content: '.profile__level', pattern: 'Lv\\.[1-9]' },
+    {
+      name: 'mall "我的盒柜" → cabinet',
+      prepare: inMall,
+      target: inRoute(MALL, '.mall__title'),
+      route: CABINET,
+      content: '.card',
+    },
+    {
+      name: 'mall "单抽" → draw page card backs',
+      prepare: inMall,
+      target: inRoute(MALL, '[data-draw="one"]'),
+      route: DRAW,
+      content: '.card',
+    },
+  ]
+  for (const s of scenarios) {
+    const slide = []
+    const content = []
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await onHub()
+      if (s.prepare) await s.prepare(page)
+      const t = await timedTap(page, s.name, s.target, s.route, s.content, s.pattern)
+      slide.push(t.slide)
+      content.push(t.content)
+      await context.close()
+    }
+    rows.push([`tap ${s.name}: first frame of the page / with its content (median of ${RUNS})`, `${ms(median(slide))} / ${ms(median(content))}`])
+  }
+}
+
+// ---- twenty round trips ----
+if (only.has('trips')) {
+  const user = await freshUser()
+  await topUp(SANDBOX, user.token)
+  const { context, page, cdp } = await phonePage(browser, { storage: user, watches: [['hub', HUB_GRID]] })
+  await page.goto(BASE)
+  await painted(page, 'hub')
+  await page.waitForTimeout(IDLE_MS)
+  const idleStart = await idleMainThread(page, cdp, 5000)
+
+  // Waits until the page of `route` is the one in front and no page is sliding.
+  const inFront = (route) =>
+    page.waitForFunction((r) => !!document.querySelector(`.page--active[data-route="${r}"]`) && !document.querySelector('.page--entering, .page--leaving'), route, { timeout: 30000 })
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const { nodes } = await cdp.send('Memory.getDOMCounters')
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const hubs = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"]`).length, HUB)
+    return { heap, nodes, elements, hubs }
+  }
+  let first = null
+  for (let trip = 1; trip <= TRIPS; trip++) {
+    await watch(page, `mall${trip}`, inRoute(MALL, '.mall__balance'), '[1-9]')
+    await tap(page, `.page--active[data-route="${HUB}"] .banner__swipe`)
+    await painted(page, `mall${trip}`)
+    await inFront(MALL)
+    await watch(page, `draw${trip}`, inRoute(DRAW, '[data-face="up"]'))
+    await tap(page, inRoute(MALL, '[data-draw="one"]'))
+    await painted(page, `draw${trip}`)
+    await inFront(DRAW)
+    await watch(page, `cabinet${trip}`, inRoute(CABINET, '.card'))
+    await tap(page, inRoute(DRAW, '.draw__link'))
+    await painted(page, `cabinet${trip}`)
+    await inFront(CABINET)
+    await tap(page, inRoute(CABINET, '.platform-bar__back'))
+    await inFront(DRAW)
+    await tap(page, inRoute(DRAW, '.van-nav-bar__left'))
+    await inFront(MALL)
+    // The mall's arrow opens a new hub in its place: watch for a hub that was not there before.
+    await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"]`).forEach((el) => el.setAttribute('data-bench-old', '')), HUB)
+    await watch(page, `hub${trip}`, `[data-route="${HUB}"]:not([data-bench-old]) .grid__card`)
+    await tap(page, inRoute(MALL, '.mall__back'))
+    await painted(page, `hub${trip}`)
+    await inFront(HUB)
+    if (trip === 1) first = await measure()
+  }
+  await page.waitForTimeout(IDLE_MS)
+  const last = await measure()
+  const idleEnd = await idleMainThread(page, cdp, 5000)
+  await context.close()
+  const mb = (n) => `${(n / 1e6).toFixed(1)} MB`
+  rows.push(
+    [`${TRIPS} mall round trips: hub pages mounted after trip 1 / ${TRIPS}`, `${first.hubs} / ${last.hubs}`],
+    [`${TRIPS} mall round trips: DOM nodes after trip 1 / ${TRIPS} (elements in the document)`, `${first.nodes} / ${last.nodes} (${first.elements} / ${last.elements})`],
+    [`${TRIPS} mall round trips: JS heap after GC, trip 1 / ${TRIPS}`, `${mb(first.heap)} / ${mb(last.heap)}`],
+    [`${TRIPS} mall round trips: idle main-thread time per 5 s, start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
+  )
+}
 
 await browser.close()
 
 // Lighthouse's mobile performance score of the entry page (npm run bench -- --lighthouse).
-let lighthouse = 'not run (add --lighthouse)'
 if (process.argv.includes('--lighthouse')) {
+  let score
   try {
     const root = process.getuid?.() === 0 ? ' --no-sandbox' : ''
     const out = execSync(
-      `npx --yes lighthouse@12.2.3 ${base} --only-categories=performance --form-factor=mobile --output=json --quiet --chrome-flags="--headless=new --disable-gpu${root}"`,
+      `npx --yes lighthouse@12.2.3 ${BASE} --only-categories=performance --form-factor=mobile --output=json --quiet --chrome-flags="--headless=new --disable-gpu${root}"`,
       { encoding: 'utf8', env: { ...process.env, CHROME_PATH: findChromium() ?? '' }, maxBuffer: 64 * 1024 * 1024 },
     )
-    lighthouse = String(Math.round(JSON.parse(out).categories.performance.score * 100))
+    score = String(Math.round(JSON.parse(out).categories.performance.score * 100))
   } catch (err) {
-    lighthouse = `failed: ${String(err).split('\n')[0]}`
+    score = `failed: ${String(err).split('\n')[0]}`
   }
+  rows.push(['Lighthouse mobile performance, entry page', score])
 }
 stopAll()
 
-const routeChunks = js.filter((a) => !a.f.startsWith('index-')).sort((a, b) => b.size - a.size)
-const rows = [
-  ['entry route JS before first render (gzip)', kb(entryJs)],
-  ['entry route CSS before first render (gzip)', kb(entryCss)],
-  ['largest chunk (gzip)', routeChunks[0] ? `${kb(routeChunks[0].size)} ${routeChunks[0].f}` : '-'],
-  ['all JS (gzip)', kb(js.reduce((s, a) => s + a.size, 0))],
-  ['all CSS (gzip)', kb(css.reduce((s, a) => s + a.size, 0))],
-  ['entry first render, 4x CPU (median of 5)', `${median(firstRender).toFixed(0)} ms`],
-  ['Lighthouse mobile performance, entry page', lighthouse],
-  ['mall tap → first frame of the card backs, 4x CPU (median of 5)', `${median(drawOpen).toFixed(0)} ms`],
-  ['draw route chunk / shared draw stage (gzip)', `${drawChunk ? kb(drawChunk.size) : '-'} / ${drawStage ? kb(drawStage.size) : '-'}`],
-  ...Object.entries(pushTimes).map(([r, t]) => [`push → first render ${r}, 4x CPU`, `${t.toFixed(0)} ms`]),
-]
-const w = Math.max(...rows.map((r) => r[0].length))
-console.log('\n| measure | value |\n|---|---|')
-for (const [k, v] of rows) console.log(`| ${k.padEnd(w)} | ${v} |`)
+printTable(`Bench, ${RUNS} runs a timing, 4x CPU slowdown, taps ${IDLE_MS} ms after the page's content`, rows)
 process.exit(0)

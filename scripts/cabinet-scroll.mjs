@@ -4,44 +4,19 @@
 //   --rows N     rows in all (1000)
 //   --step PX    pixels scrolled a frame (40: a brisk swipe)
 //   --no-build   reuse the last build in dist-bench-cabinet
-import { spawn, execSync } from 'node:child_process'
-import { chromium } from '@playwright/test'
-import { ensureDependencies, findChromium } from './ensure.mjs'
+// Port: BENCH_PORT_BASE (8895) + 2 for the app.
+import { PORT_BASE, arg, build, launch, printTable, startPreview, stopAll, waitFor } from './benchKit.mjs'
 
-ensureDependencies()
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(name)
-  return i >= 0 ? process.argv[i + 1] : fallback
-}
 const TOTAL = Number(arg('--rows', 1000))
 const STEP = Number(arg('--step', 40))
 const PAGE_SIZE = 10
-const APP_PORT = 8897
+const APP_PORT = PORT_BASE + 2
 const OUT = 'dist-bench-cabinet'
 
-if (!process.argv.includes('--no-build')) {
-  execSync(`npx vite build --mode sandbox --outDir ${OUT} --emptyOutDir`, { stdio: 'ignore', env: { ...process.env, VITE_API_URL: 'http://127.0.0.1:1/' } })
-}
-const preview = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true })
-const stop = () => {
-  try {
-    process.kill(-preview.pid)
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stop)
-
+if (!process.argv.includes('--no-build')) build(OUT, 'http://127.0.0.1:1/')
+startPreview(OUT, APP_PORT)
 const base = `http://127.0.0.1:${APP_PORT}/`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(base)).ok) break
-  } catch {
-    // not up yet
-  }
-  if (i > 100) throw new Error('preview did not start')
-  await new Promise((r) => setTimeout(r, 200))
-}
+await waitFor(base)
 
 const levels = ['A', 'B', 'C', 'D', 'E']
 function row(id) {
@@ -60,7 +35,7 @@ function row(id) {
   }
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await launch()
 const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true })
 const page = await context.newPage()
 let served = 0
@@ -149,7 +124,7 @@ const scroll = await page.evaluate(
 const m1 = await metrics()
 const spent = (k) => `${((m1[k] - m0[k]) * 1000).toFixed(0)} ms`
 await browser.close()
-stop()
+stopAll()
 
 const rows = [
   ['rows loaded', String(served)],
@@ -163,7 +138,5 @@ const rows = [
   ['long tasks over 50 ms while scrolling (count, longest)', `${scroll.long}, ${scroll.maxLong.toFixed(0)} ms`],
   ['main thread while scrolling: script / style / layout / all tasks', ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration'].map(spent).join(' / ')],
 ]
-const w = Math.max(...rows.map((r) => r[0].length))
-console.log('\n| measure | value |\n|---|---|')
-for (const [k, v] of rows) console.log(`| ${k.padEnd(w)} | ${v} |`)
+printTable(`Cabinet with ${TOTAL} rows, 4x CPU slowdown`, rows)
 process.exit(0)

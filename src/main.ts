@@ -8,7 +8,10 @@ import { PageStack } from './platform/stack'
 import { browserHistory, windowScroll } from './platform/browserHistory'
 import { installStack } from './platform/navigation'
 import { applyWindowStyle } from './platform/windowStyle'
+import { pageRows } from './platform/pageTable'
 import { pageAnimationMs } from './config'
+import { loadWhenIdle } from './platform/prefetch'
+import { loadPullRefreshHost } from './platform/pullRefresh'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
@@ -48,4 +51,32 @@ window.addEventListener(
   { passive: true },
 )
 
-void stack.start()
+// The pages a tap on the entry page opens come first, then every other page in table order.
+const OPENED_FROM_THE_HUB = [
+  'pages/blindBox/blindBox',
+  'pages/game/game',
+  'pages/video/video',
+  'pages/article/article',
+  'pages/home/home',
+  'pages/login/login',
+  'pages/search/search',
+  'pages/blindBox/blind-list',
+  'pages/myCabinet/myCabinet',
+  'pages/lottery_results/lottery',
+]
+function prefetchPages(): Promise<void> {
+  const routes = [...new Set([...OPENED_FROM_THE_HUB, ...pageRows.map((r) => r.path)])]
+  const loaders = routes.flatMap((r) => {
+    const loader = pageFiles[`./${r}.vue`]
+    return loader ? [loader] : []
+  })
+  // The kit's icon font too: a font that arrives while a page is drawn makes the browser lay
+  // out all text again.
+  const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
+  return loadWhenIdle([...loaders, loadPullRefreshHost, iconFont])
+}
+
+void stack.start().then(() => {
+  if (document.readyState === 'complete') void prefetchPages()
+  else window.addEventListener('load', () => void prefetchPages(), { once: true })
+})

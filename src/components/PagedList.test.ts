@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
+import PagedListHost from './PagedListHost.fixture.vue'
 
 interface Row {
   id: number
@@ -287,6 +288,23 @@ describe('PagedList starting over', () => {
     shown.wrapper.unmount()
     const hidden = mountList(load, { backTopBottom: false })
     expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
+  })
+})
+
+describe('PagedList drawing', () => {
+  it('draws a row once: a page that joins leaves the rows already drawn alone', async () => {
+    const { load, calls } = manualLoad()
+    const drawn = new Map<number, number>()
+    const wrapper = mount(PagedListHost, { props: { load, drawn }, attachTo: document.body })
+    await flushPromises()
+    calls[0]!.resolve({ rows: page(1, 2), totalPage: 3 })
+    await flushPromises()
+    void (wrapper.vm as unknown as { list: ListApi }).list.loadMore()
+    await flushPromises()
+    calls[1]!.resolve({ rows: page(3, 2), totalPage: 3 })
+    await flushPromises()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['row 1', 'row 2', 'row 3', 'row 4'])
+    expect(Object.fromEntries(drawn)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1 })
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { prefixOffsets, typicalHeight, visibleRange } from './listWindow'
+import { nextWindow, prefixOffsets, typicalHeight, visibleRange } from './listWindow'
 
 describe('prefixOffsets', () => {
   it.each([
@@ -37,5 +37,22 @@ describe('typicalHeight', () => {
     [[100, 0, 200], 999, 150],
   ])('of %j with the estimate %s is %s', (heights, estimate, typical) => {
     expect(typicalHeight(heights, estimate)).toBe(typical)
+  })
+})
+
+describe('nextWindow', () => {
+  // Twenty rows of 100 px; a screen is 300 px: rows on screen and half a screen around them.
+  const offsets = prefixOffsets(Array.from({ length: 20 }, () => 100))
+  it.each([
+    ['nothing drawn yet: the rows on screen first', { first: 0, last: 0 }, 0, { first: 0, last: 3, partial: true }],
+    ['then two more a side a frame', { first: 0, last: 3 }, 0, { first: 0, last: 5, partial: false }],
+    ['a small scroll: one row joins below, none leaves yet', { first: 0, last: 5 }, 100, { first: 0, last: 6, partial: false }],
+    ['a row above the band leaves', { first: 0, last: 6 }, 200, { first: 0, last: 7, partial: false }],
+    ['further down: the rows above the band go at once', { first: 0, last: 7 }, 400, { first: 2, last: 9, partial: false }],
+    ['a jump far away: only the rows on screen', { first: 0, last: 8 }, 1500, { first: 15, last: 18, partial: true }],
+    ['and then the rows around them, two a side', { first: 15, last: 18 }, 1500, { first: 13, last: 20, partial: false }],
+    ['a long scroll up: the rows on screen at once, the others two a side', { first: 10, last: 16 }, 800, { first: 8, last: 13, partial: true }],
+  ])('%s', (_name, drawn, top, next) => {
+    expect(nextWindow(offsets, drawn, top, 300)).toEqual(next)
   })
 })

@@ -46,3 +46,24 @@ export function typicalHeight(measured: Iterable<number>, estimate: number): num
   }
   return count ? sum / count : estimate
 }
+
+export interface RowRange {
+  first: number
+  last: number
+}
+
+/**
+ * The rows to draw for the screen band from `top` to `top + screen` (pixels from the top of
+ * the list): the rows from half a screen above it to half a screen below. The rows on screen
+ * are always drawn at once; the others join at most `step` a side per call, so that no frame
+ * builds many rows (after a jump only the rows on screen come first), and rows that left the
+ * band are dropped. `partial`: call again next frame, the band is not complete yet.
+ */
+export function nextWindow(offsets: readonly number[], drawn: RowRange, top: number, screen: number, step = 2): RowRange & { partial: boolean } {
+  const target = visibleRange(offsets, top - screen / 2, top + 1.5 * screen)
+  const onScreen = visibleRange(offsets, top, top + screen)
+  if (drawn.last <= onScreen.first || drawn.first >= onScreen.last) return { ...onScreen, partial: onScreen.first !== target.first || onScreen.last !== target.last }
+  const first = Math.min(onScreen.first, drawn.first > target.first ? Math.max(target.first, drawn.first - step) : target.first)
+  const last = Math.max(onScreen.last, drawn.last < target.last ? Math.min(target.last, drawn.last + step) : target.last)
+  return { first, last, partial: first !== target.first || last !== target.last }
+}

@@ -1,6 +1,6 @@
 // Page lifecycle composables. A page (or a component inside it) registers its hooks during
 // setup; the stack calls them for the page instance that holds the component.
-import { inject, type InjectionKey } from 'vue'
+import { inject, ref, type InjectionKey, type Ref } from 'vue'
 import type { HookName, PageInstance } from './stack'
 import type { Query } from './query'
 
@@ -36,4 +36,15 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 /** The page instance the calling component stands in (its route and query). */
 export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * True while the page is in front: from each show until the next hide. What runs by itself
+ * (a carousel's autoplay, an animation) binds to it, so that a covered page does no work.
+ */
+export function useInFront(): Readonly<Ref<boolean>> {
+  const inFront = ref(true)
+  onShow(() => (inFront.value = true))
+  onHide(() => (inFront.value = false))
+  return inFront
 }

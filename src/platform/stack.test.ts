@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '../App.vue'
 import { PageStack } from './stack'
 import { memoryHistory } from './memoryHistory'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage } from './lifecycle'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, useInFront, usePage } from './lifecycle'
 
 type Log = string[]
 
@@ -48,6 +48,16 @@ async function setup(initial = '', opts: { keepOn?: string } = {}) {
     await flushPromises()
   }
   return { stack, mem, log, wrapper, routes, settle }
+}
+
+/** A stack whose pages slide in and out for 30 ms. */
+async function slidingStack() {
+  const mem = memoryHistory('')
+  const comp = recordingPage([])
+  const stack = new PageStack({ history: mem.adapter, load: async () => comp, notAvailable: comp, animationMs: 30, traversalTimeoutMs: 50 })
+  mount(App, { props: { stack } })
+  await stack.start()
+  return { stack, mem }
 }
 
 describe('page stack navigation', () => {
@@ -146,7 +156,7 @@ describe('page stack and the browser history', () => {
     t.mem.back()
     await t.settle()
     expect(t.mem.left.count).toBe(1)
-    expect(t.routes()).toEqual(['index', 'game', 'index'])
+    expect(t.routes()).toEqual(['index'])
   })
 
   it.each([
@@ -181,11 +191,7 @@ describe('page stack and the browser history', () => {
 
 describe('page stack with slide animations', () => {
   it('going back while a page still slides in leaves the page below in view', async () => {
-    const mem = memoryHistory('')
-    const comp = recordingPage([])
-    const stack = new PageStack({ history: mem.adapter, load: async () => comp, notAvailable: comp, animationMs: 30, traversalTimeoutMs: 50 })
-    mount(App, { props: { stack } })
-    await stack.start()
+    const { stack } = await slidingStack()
     await new Promise((r) => setTimeout(r, 40))
     await stack.push('pages/game/game')
     await stack.back()
@@ -195,15 +201,166 @@ describe('page stack with slide animations', () => {
   })
 
   it('a covered page leaves view once the new page has slid over it', async () => {
-    const mem = memoryHistory('')
-    const comp = recordingPage([])
-    const stack = new PageStack({ history: mem.adapter, load: async () => comp, notAvailable: comp, animationMs: 30 })
-    mount(App, { props: { stack } })
-    await stack.start()
+    const { stack } = await slidingStack()
     await new Promise((r) => setTimeout(r, 40))
     await stack.push('pages/game/game')
     expect(stack.entries.map((p) => p.status)).toEqual(['active', 'entering'])
     await new Promise((r) => setTimeout(r, 60))
     expect(stack.entries.map((p) => p.status)).toEqual(['covered', 'active'])
+  })
+})
+
+describe('pages beneath the entry page', () => {
+  it('are unloaded once an entry page is in view; it keeps its place in the browser history', async () => {
+    const t = await setup()
+    await t.stack.push('pages/game/game')
+    await t.stack.push('pages/index/index')
+    await t.settle()
+    expect(t.log).toEqual(['hide index#1', 'load game#2 {}', 'show game#2', 'ready game#2', 'hide game#2', 'load index#3 {}', 'show index#3', 'unload game#2', 'unload index#1', 'ready index#3'])
+    expect(t.stack.entries.map((p) => p.id)).toEqual([3])
+    expect(t.wrapper.findAll('.page')).toHaveLength(1)
+    expect(t.mem.index).toBe(2)
+    // The page above it and the way back keep their history entries.
+    await t.stack.push('pages/video/video')
+    await t.settle()
+    expect((t.mem.entries[t.mem.index]!.state as { idx: number }).idx).toBe(3)
+    t.mem.back()
+    await t.settle()
+    expect(t.stack.entries.map((p) => [p.id, p.status])).toEqual([[3, 'active']])
+    expect(t.mem.index).toBe(2)
+  })
+
+  it('a back by more pages than lie below stops at the newer entry page', async () => {
+    const t = await setup()
+    await t.stack.push('pages/game/game')
+    await t.stack.push('pages/index/index')
+    await t.stack.push('pages/video/video')
+    await t.stack.push('pages/chat/chat')
+    await t.settle()
+    await t.stack.back(9)
+    await t.settle()
+    expect(t.stack.entries.map((p) => [p.route, p.id])).toEqual([['pages/index/index', 3]])
+    expect(t.mem.index).toBe(2)
+  })
+
+  it('twenty returns to the entry page by replacing the mall keep one entry page mounted', async () => {
+    const t = await setup()
+    for (let trip = 0; trip < 20; trip++) {
+      await t.stack.push('pages/blindBox/blindBox')
+      await t.stack.push('pages/myCabinet/myCabinet')
+      await t.stack.back()
+      await t.stack.replace('pages/index/index')
+    }
+    await t.settle()
+    expect(t.routes()).toEqual(['index'])
+    expect(t.wrapper.findAll('[data-route="pages/index/index"]')).toHaveLength(1)
+    expect(t.log.filter((l) => l.startsWith('unload index'))).toHaveLength(20)
+  })
+
+  it('stay in view until the entry page has slid over them', async () => {
+    const { stack } = await slidingStack()
+    await stack.push('pages/game/game')
+    await new Promise((r) => setTimeout(r, 40))
+    await stack.push('pages/index/index')
+    expect(stack.entries.map((p) => p.status)).toEqual(['covered', 'active', 'entering'])
+    await new Promise((r) => setTimeout(r, 60))
+    expect(stack.entries.map((p) => [p.route, p.status])).toEqual([['pages/index/index', 'active']])
+  })
+})
+
+describe('page stack while a page slides out', () => {
+  async function sliding() {
+    const { stack, mem } = await slidingStack()
+    await stack.push('pages/game/game')
+    await stack.push('pages/video/video')
+    await new Promise((r) => setTimeout(r, 40))
+    return { stack, mem }
+  }
+
+  it('a second back pops the page below the one sliding out', async () => {
+    const { stack, mem } = await sliding()
+    await stack.back()
+    await stack.back()
+    await new Promise((r) => setTimeout(r, 60))
+    expect(stack.pages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(mem.index).toBe(0)
+  })
+
+  it('a replace takes the place of the page in view, not of the one sliding out', async () => {
+    const { stack, mem } = await sliding()
+    await stack.back()
+    await stack.replace('pages/chat/chat')
+    await new Promise((r) => setTimeout(r, 60))
+    expect(stack.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/chat/chat'])
+    expect((mem.entries[mem.index]!.state as { idx: number; route: string })).toMatchObject({ idx: 1, route: 'pages/chat/chat' })
+  })
+
+  it('a push lands right above the page in view in the history', async () => {
+    const { stack, mem } = await sliding()
+    await stack.back()
+    await stack.push('pages/chat/chat')
+    expect((mem.entries[mem.index]!.state as { idx: number })).toMatchObject({ idx: 2 })
+    expect(mem.index).toBe(2)
+  })
+})
+
+describe('page-ready marks', () => {
+  it('one per route, however often it opens', async () => {
+    const t = await setup()
+    for (let i = 0; i < 3; i++) {
+      await t.stack.push('pages/game/game')
+      await t.stack.back()
+    }
+    await t.settle()
+    expect(performance.getEntriesByName('page-ready:pages/game/game')).toHaveLength(1)
+  })
+})
+
+describe('a page in front', () => {
+  it('is marked in front from each show until the next hide', async () => {
+    const seen: boolean[] = []
+    const page = defineComponent({
+      setup() {
+        const inFront = useInFront()
+        return () => h('p', { class: 'front' }, String(inFront.value))
+      },
+    })
+    const stack = new PageStack({ history: memoryHistory('').adapter, load: async () => page, notAvailable: page, traversalTimeoutMs: 50 })
+    const wrapper = mount(App, { props: { stack } })
+    await stack.start()
+    const first = () => wrapper.find('[data-route="pages/index/index"] .front').text()
+    seen.push(first() === 'true')
+    await stack.push('pages/game/game')
+    await flushPromises()
+    seen.push(first() === 'true')
+    await stack.back()
+    await flushPromises()
+    seen.push(first() === 'true')
+    expect(seen).toEqual([true, false, true])
+  })
+})
+
+describe('a page that slides in', () => {
+  it('shows its empty frame first and mounts its view once that frame is painted', async () => {
+    const log: Log = []
+    const comp = recordingPage(log)
+    let painted!: () => void
+    const afterPaint = vi.fn(() => new Promise<void>((r) => (painted = r)))
+    const stack = new PageStack({ history: memoryHistory('').adapter, load: async () => comp, notAvailable: comp, animationMs: 30, afterPaint })
+    const wrapper = mount(App, { props: { stack } })
+    await stack.start()
+    // The first page mounts at once.
+    expect(afterPaint).not.toHaveBeenCalled()
+    log.length = 0
+    const pushed = stack.push('pages/game/game')
+    await vi.waitFor(() => expect(afterPaint).toHaveBeenCalledTimes(1))
+    const frame = wrapper.find('[data-route="pages/game/game"]')
+    expect(frame.exists()).toBe(true)
+    expect(frame.find('.count').exists()).toBe(false)
+    expect(log).toEqual(['hide index#1'])
+    painted()
+    await pushed
+    expect(wrapper.find('[data-route="pages/game/game"] .count').exists()).toBe(true)
+    expect(log).toEqual(['hide index#1', 'load game#2 {}', 'show game#2', 'ready game#2'])
   })
 })

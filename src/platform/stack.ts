@@ -5,6 +5,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
 import { entryRoute, isDrawRoute, pageRow } from './pageTable'
 import { loadPullRefreshHost } from './pullRefresh'
+import { nextPaint } from './paint'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
 export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
@@ -24,6 +25,11 @@ export interface PageInstance {
   refreshing: boolean
   /** how the page came into view: slid in from the side, or popped in (a relaunch that asks for it) */
   transition: 'slide' | 'pop'
+  /**
+   * false while a page that slides in shows its empty frame: its view mounts once that frame
+   * is on screen, so that the slide starts at once, however much the page has to draw
+   */
+  drawn: boolean
   hooks: Record<HookName, HookFn[]>
 }
 
@@ -64,6 +70,8 @@ export interface StackOptions {
   /** how long to wait for a traversal that may never arrive (at the start of history) */
   traversalTimeoutMs?: number
   onActivate?: (page: PageInstance) => void
+  /** resolves once the next frame has been painted (a sliding page's empty frame) */
+  afterPaint?: () => Promise<void>
 }
 
 function emptyHooks(): Record<HookName, HookFn[]> {
@@ -90,7 +98,7 @@ export class PageStack {
   private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll'>> & Pick<StackOptions, 'onActivate' | 'scroll'>
 
   constructor(options: StackOptions) {
-    this.o = { animationMs: 0, traversalTimeoutMs: 600, ...options }
+    this.o = { animationMs: 0, traversalTimeoutMs: 600, afterPaint: nextPaint, ...options }
     this.o.history.listen((state, address) => this.onPop(state, address))
   }
 
@@ -132,7 +140,7 @@ export class PageStack {
       const page = await this.create(route, query)
       this.cover()
       this.entries.push(page)
-      this.o.history.push(this.stateOf(page, this.entries.length - 1), visibleAddress(route, query))
+      this.o.history.push(this.stateOf(page, this.livePages().length - 1), visibleAddress(route, query))
       await this.enter(page)
     })
   }
@@ -141,10 +149,14 @@ export class PageStack {
     return this.enqueue(async () => {
       const { route, query } = parseAddress(address)
       const page = await this.create(route, query)
-      const old = this.entries.pop()
-      if (old) this.unload(old)
+      // A page still sliding out is already gone: the page in place is the top one of the rest.
+      const old = this.livePages().at(-1)
+      if (old) {
+        this.entries.splice(this.entries.indexOf(old), 1)
+        this.unload(old)
+      }
       this.entries.push(page)
-      this.o.history.replace(this.stateOf(page, this.entries.length - 1), visibleAddress(route, query))
+      this.o.history.replace(this.stateOf(page, this.livePages().length - 1), visibleAddress(route, query))
       await this.enter(page)
     })
   }
@@ -165,7 +177,7 @@ export class PageStack {
   /** Goes back n pages; to the first page when fewer lie below. */
   back(n = 1): Promise<void> {
     return this.enqueue(async () => {
-      const k = Math.min(Math.max(Math.floor(n), 0), this.entries.length - 1)
+      const k = Math.min(Math.max(Math.floor(n), 0), this.livePages().length - 1)
       if (k <= 0) return
       await this.traverse(-k)
       await this.popPages(k)
@@ -211,6 +223,7 @@ export class PageStack {
       scrollY: 0,
       refreshing: false,
       transition: 'slide',
+      drawn: true,
       hooks: emptyHooks(),
     }) as PageInstance
   }
@@ -237,10 +250,12 @@ export class PageStack {
   }
 
   private async enter(page: PageInstance): Promise<void> {
+    // A page that slides over another shows its empty frame first (the slide starts with it)
+    // and mounts its view once that frame is out; the first page and pages without a slide
+    // mount at once.
+    const slides = this.o.animationMs > 0 && page.transition === 'slide' && this.livePages().length > 1
+    if (slides) page.drawn = false
     await nextTick()
-    call(page, 'load', { ...page.query })
-    call(page, 'show')
-    this.o.onActivate?.(page)
     const finish = () => {
       // The page may have left, or been covered, while it was still sliding in.
       if (page.status !== 'entering') return
@@ -248,13 +263,40 @@ export class PageStack {
       if (this.livePages().at(-1) !== page) return
       for (const other of this.entries) if (other !== page && other.status === 'active') other.status = 'covered'
       this.o.scroll?.set(0)
+      if (pageRow(page.route)?.style.quitOnBack) this.unloadBeneath(page)
     }
     if (this.o.animationMs > 0) setTimeout(finish, this.o.animationMs)
-    else finish()
+    if (slides) {
+      await this.o.afterPaint()
+      page.drawn = true
+      await nextTick()
+    }
+    call(page, 'load', { ...page.query })
+    call(page, 'show')
+    this.o.onActivate?.(page)
+    if (this.o.animationMs <= 0) finish()
     await nextTick()
     call(page, 'ready')
-    // Read by the bench script: when a page has first rendered.
-    globalThis.performance?.mark?.(`page-ready:${page.route}`)
+    // When the page last rendered for the first time, for the browser's performance panel: one
+    // mark per route, replaced on each opening, so that marks never pile up.
+    const mark = `page-ready:${page.route}`
+    globalThis.performance?.clearMarks?.(mark)
+    globalThis.performance?.mark?.(mark)
+  }
+
+  /**
+   * The back key on a quit page leaves the app, so it never leads to the pages beneath. Once
+   * such a page is in view they are unloaded and it becomes the first page: a later back by
+   * more pages than lie below stops there, and returns to the entry page (the mall's back
+   * arrow opens a new one) never pile pages up.
+   */
+  private unloadBeneath(page: PageInstance): void {
+    const at = this.entries.indexOf(page)
+    if (at <= 0) return
+    const beneath = this.entries.splice(0, at)
+    // Their history entries stay behind the app's; the page keeps its own history index.
+    this.base += beneath.filter((p) => p.status !== 'leaving').length
+    for (const old of beneath.reverse()) this.unload(old)
   }
 
   private unload(page: PageInstance): void {
@@ -263,19 +305,22 @@ export class PageStack {
   }
 
   private async popPages(k: number): Promise<void> {
-    const removed = this.entries.slice(this.entries.length - k).reverse()
+    // Pages still sliding out from an earlier back are gone already and do not count.
+    const live = this.livePages()
+    const removed = live.slice(live.length - k).reverse()
     for (const page of removed) this.unload(page)
-    const leaving = removed[0]
+    const [leaving, ...others] = removed
+    const drop = (p: PageInstance) => {
+      const i = this.entries.indexOf(p)
+      if (i >= 0) this.entries.splice(i, 1)
+    }
+    others.forEach(drop)
     if (this.o.animationMs > 0 && leaving) {
       // The top page slides out over the page below; the others go at once.
       leaving.status = 'leaving'
-      this.entries.splice(this.entries.length - k, k - 1)
-      setTimeout(() => {
-        const i = this.entries.indexOf(leaving)
-        if (i >= 0) this.entries.splice(i, 1)
-      }, this.o.animationMs)
-    } else {
-      this.entries.splice(this.entries.length - k, k)
+      setTimeout(() => drop(leaving), this.o.animationMs)
+    } else if (leaving) {
+      drop(leaving)
     }
     const top = this.entries.filter((p) => p.status !== 'leaving').pop()
     if (!top) return

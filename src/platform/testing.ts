@@ -41,6 +41,7 @@ export async function mountPage(
     scrollY: 0,
     refreshing: false,
     transition: 'slide',
+    drawn: true,
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], pullDownRefresh: [] },
   }) as PageInstance
   const mountOptions = options.mount ?? {}

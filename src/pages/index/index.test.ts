@@ -167,6 +167,31 @@ describe('showing the hub', () => {
     expect(marked(m)).toBe(0)
   })
 
+  it('asks for the covers once the first grid is on screen, then keeps them', async () => {
+    const paints: (() => void)[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => paints.push(() => fn(0)))
+    const m = await mountHub()
+    const covers = () => m.wrapper.findAll('.grid__cover').map((c) => c.attributes('src') ?? null)
+    expect(covers()).toEqual([null, null, null])
+    for (const paint of paints.splice(0)) paint()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect([...covers()].sort()).toEqual(['https://img/a0.png', 'https://img/c1.png', 'https://img/c2.png'])
+    // A fresh answer on the next show does not take the pictures away again.
+    await m.fire('show')
+    expect(covers()).not.toContain(null)
+  })
+
+  it('the banner advances every 2000 ms while the hub is in front and stands still while it is covered', async () => {
+    const m = await mountHub()
+    const autoplay = () => m.wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(Number(autoplay())).toBe(2000)
+    await m.fire('hide')
+    expect(Number(autoplay())).toBe(0)
+    await m.fire('show')
+    expect(Number(autoplay())).toBe(2000)
+  })
+
   it('hands the stored avatar to the top bar, or the default one', async () => {
     const m = await mountHub()
     expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe(defaultAvatarUrl)

@@ -1,0 +1,20 @@
+/**
+ * Resolves once the next frame has been painted: an animation frame, then a task posted from
+ * it, which runs after that frame is out. A hidden page paints no frames: it goes on after
+ * `hiddenMs` all the same. Without animation frames (tests) it resolves at once.
+ */
+export function nextPaint(hiddenMs = 200): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || typeof MessageChannel !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, hiddenMs)
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        clearTimeout(timer)
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    })
+  })
+}

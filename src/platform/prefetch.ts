@@ -1,0 +1,36 @@
+// After the first page, the other pages' code and styles load while the app is idle, so that
+// a tap opens its page at once: no network wait and no new style sheet to apply before the
+// page can be drawn. Loaders start a few at a time, one batch per idle period: each style
+// sheet of the kit restyles the whole document when it is applied, so sheets that arrive
+// together cost one restyle, while a small batch keeps a tap from waiting long. A loader that
+// fails is left alone (its page then loads when it is opened).
+
+export interface IdleScheduler {
+  /** runs `fn` when the main thread is next idle */
+  idle(fn: () => void): void
+  /** true when the user asked to save data: nothing is fetched ahead */
+  saveData(): boolean
+}
+
+interface IdleWindow {
+  requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number
+}
+
+export const browserIdle: IdleScheduler = {
+  idle(fn) {
+    const w = globalThis as unknown as IdleWindow
+    // Safari has no idle callbacks: a short timer lets the current work finish first.
+    if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 })
+    else setTimeout(fn, 50)
+  },
+  saveData: () => !!(globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection?.saveData,
+}
+
+/** Runs the loaders in batches of `batch`, each batch in an idle period once the last one is done. */
+export async function loadWhenIdle(loaders: readonly (() => Promise<unknown>)[], scheduler: IdleScheduler = browserIdle, batch = 8): Promise<void> {
+  if (scheduler.saveData()) return
+  for (let i = 0; i < loaders.length; i += batch) {
+    await new Promise<void>((resolve) => scheduler.idle(resolve))
+    await Promise.all(loaders.slice(i, i + batch).map((load) => load().catch(() => undefined)))
+  }
+}
