@@ -36,7 +36,7 @@ describe('marking the search text', () => {
     const marked = join(html, '攻略')
     expect(marked).toContain('<script>var 攻略 = 1</script>')
     const shown = sanitizeHtml(marked)
-    expect(shown).toBe(`<img src="https://x.cn/a.png">${m('攻略')}`)
+    expect(shown).toBe(`<img src="https://x.cn/a.png" alt="">${m('攻略')}`)
   })
 
   it('finds starts left to right', () => {
