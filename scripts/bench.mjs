@@ -145,7 +145,7 @@ if (only.has('taps')) {
     {
       name: 'mall "我的盒柜" → cabinet',
       prepare: inMall,
-      target: inRoute(MALL, '.mall__title'),
+      target: inRoute(MALL, '.mall__cabinet'),
       route: CABINET,
       content: '.card',
     },
@@ -205,7 +205,7 @@ if (only.has('trips')) {
     await painted(page, `draw${trip}`)
     await inFront(DRAW)
     await watch(page, `cabinet${trip}`, inRoute(CABINET, '.card'))
-    await tap(page, inRoute(DRAW, '.draw__link'))
+    await tap(page, inRoute(DRAW, '.draw__cabinet'))
     await painted(page, `cabinet${trip}`)
     await inFront(CABINET)
     await tap(page, inRoute(CABINET, '.platform-bar__back'))
