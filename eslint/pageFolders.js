@@ -13,9 +13,9 @@ function areaOf(file) {
   return rest.length ? area : null
 }
 
-function targetOf(spec, file) {
-  if (spec.startsWith('@/')) return path.resolve('src', spec.slice(2))
-  if (spec.startsWith('.')) return path.resolve(path.dirname(file), spec)
+function targetOf(specifier, file) {
+  if (specifier.startsWith('@/')) return path.resolve('src', specifier.slice(2))
+  if (specifier.startsWith('.')) return path.resolve(path.dirname(file), specifier)
   return null
 }
 
@@ -24,18 +24,18 @@ export const pageFolders = {
     type: 'problem',
     docs: { description: 'a page imports only its own folder and the shared layers' },
     schema: [],
-    messages: { foreign: "'{{spec}}' lies in the page folder '{{to}}'; move what both folders use to src/components or src/common" },
+    messages: { foreign: "'{{specifier}}' lies in the page folder '{{to}}'; move what both folders use to src/components or src/common" },
   },
   create(context) {
     const file = context.filename
     const from = areaOf(file)
     const check = (node) => {
-      const spec = node.source && node.source.value
-      if (typeof spec !== 'string') return
-      const target = targetOf(spec, file)
+      const specifier = node.source && node.source.value
+      if (typeof specifier !== 'string') return
+      const target = targetOf(specifier, file)
       if (!target) return
       const to = areaOf(target.endsWith('.vue') || path.extname(target) ? target : `${target}.ts`)
-      if (to && to !== from) context.report({ node: node.source, messageId: 'foreign', data: { spec, to } })
+      if (to && to !== from) context.report({ node: node.source, messageId: 'foreign', data: { specifier, to } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
   },
