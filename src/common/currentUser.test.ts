@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/platform/storage'
-import { currentUserId, hasUser, isCurrentUser, readUser, storeUserAnswer, updateUser } from './currentUser'
+import { currentUserId, hasUser, readUser, storeUserAnswer, updateUser } from './currentUser'
 
 beforeEach(() => storage.remove('userInfo'))
 
@@ -15,14 +15,6 @@ describe('the signed-in user', () => {
     expect(readUser()).toEqual(want)
     expect(currentUserId()).toBe(id)
     expect(hasUser()).toBe(id !== '')
-  })
-
-  it('names the user by id as text, and an empty id names nobody', () => {
-    storage.set('userInfo', { id: 7 })
-    expect(isCurrentUser('7')).toBe(true)
-    expect(isCurrentUser(8)).toBe(false)
-    storage.set('userInfo', { id: '' })
-    expect(isCurrentUser('')).toBe(false)
   })
 
   it.each([

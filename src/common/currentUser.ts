@@ -19,11 +19,6 @@ export const hasUser = (): boolean => isRecord(storage.get<unknown>(KEY))
 /** The signed-in user's id as text; '' when nobody is signed in. */
 export const currentUserId = (): string => text(readUser().id)
 
-/** Whether `id` names the signed-in user (ids compare as texts; an empty id names nobody). */
-export function isCurrentUser(id: unknown): boolean {
-  const mine = currentUserId()
-  return mine !== '' && text(id) === mine
-}
 
 /** Replaces the stored record with an accepted answer's record; any other answer leaves it. */
 export function storeUserAnswer(res: { status?: unknown; data?: unknown } | null | undefined): boolean {

@@ -3,7 +3,7 @@
 // which strategy section the scrolling has reached.
 import { amount } from '@/common/amount'
 import type { ApiResponse } from '@/common/types'
-import { isOk, isRecord, readRowPage, text } from '@/common/answer'
+import { isAccepted, isOk, isRecord, readRowPage, text } from '@/common/answer'
 import type { GameCircle, VoteItem } from '@/api/records/game'
 
 /** A count as the circle shows it: 1.0万 above 9999, 1.0k above 999, else the value itself. */
@@ -90,7 +90,7 @@ export function dynamicDate(time: unknown): string {
 
 /** The strategy list succeeds with status 1 and code 20000 (either may come as text). */
 export function strategyOk(res: ApiResponse<unknown> | null | undefined): boolean {
-  return isOk(res) && Number(res?.code) === 20000 && Array.isArray(res?.data)
+  return isOk(res) && isAccepted(res) && Array.isArray(res?.data)
 }
 
 /** Rows and top-level total of a video tab's answer (status 1), or null. */

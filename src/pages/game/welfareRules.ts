@@ -1,6 +1,6 @@
 // What the welfare tab does with the answer to a purchase.
 import type { ApiResponse } from '@/common/types'
-import { message } from '@/common/answer'
+import { isAccepted, isCode, message } from '@/common/answer'
 
 export type PurchaseOutcome =
   /** the order was created: offer the cabinet */
@@ -16,8 +16,8 @@ export function purchaseOutcome(res: ApiResponse<unknown> | null | undefined): P
   if (!res) return { kind: 'silent' }
   const msg = message(res)
   // 20000 also as text; 10002 only as the number the back end sends.
-  if (Number(res.code) === 20000 && String(res.code).trim() !== '') return { kind: 'ordered' }
+  if (isAccepted(res)) return { kind: 'ordered' }
   if (res.code === 10002) return { kind: 'topUp', msg }
-  if (Number(res.code) === 500 && Number(res.status) === 500) return { kind: 'silent' }
+  if (isCode(res, 500) && Number(res.status) === 500) return { kind: 'silent' }
   return { kind: 'refused', msg }
 }
