@@ -15,6 +15,7 @@ import {
   PORT_BASE,
   arg,
   build,
+  compiledCode,
   gzip9,
   idleMainThread,
   kB,
@@ -192,7 +193,8 @@ if (only.has('trips')) {
     const { nodes } = await cdp.send('Memory.getDOMCounters')
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
     const hubs = await page.evaluate((r) => document.querySelectorAll(`[data-route="${r}"]`).length, HUB)
-    return { heap, nodes, elements, hubs }
+    const code = await compiledCode(cdp)
+    return { heap, nodes, elements, hubs, code }
   }
   let first = null
   for (let trip = 1; trip <= TRIPS; trip++) {
@@ -229,6 +231,7 @@ if (only.has('trips')) {
     [`${TRIPS} mall round trips: hub pages mounted after trip 1 / ${TRIPS}`, `${first.hubs} / ${last.hubs}`],
     [`${TRIPS} mall round trips: DOM nodes after trip 1 / ${TRIPS} (elements in the document)`, `${first.nodes} / ${last.nodes} (${first.elements} / ${last.elements})`],
     [`${TRIPS} mall round trips: JS heap after GC, trip 1 / ${TRIPS}`, `${mb(first.heap)} / ${mb(last.heap)}`],
+    [`${TRIPS} mall round trips: of that heap, the engine's compiled code / the rest, trip 1 / ${TRIPS}`, `${mb(first.code)} / ${mb(last.code)}, ${mb(first.heap - first.code)} / ${mb(last.heap - last.code)}`],
     [`${TRIPS} mall round trips: idle main-thread time per 5 s, start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
   )
 }

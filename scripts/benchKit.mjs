@@ -154,12 +154,19 @@ export async function watch(page, name, selector, pattern) {
  * times (touch: the last touch before).
  */
 export async function painted(page, name, timeout = 30000) {
+  // The time-out is cleared and the record dropped once read, so that nothing the bench keeps
+  // in the page adds to the heap and timers it measures.
   const rec = await page.evaluate(
     ([n, t]) =>
-      Promise.race([
-        window.__bench.seen[n].done.then(() => ({ dom: window.__bench.seen[n].dom, paint: window.__bench.seen[n].paint, touch: window.__bench.touch })),
-        new Promise((r) => setTimeout(() => r(null), t)),
-      ]),
+      new Promise((resolve) => {
+        const seen = window.__bench.seen[n]
+        const timer = setTimeout(() => resolve(null), t)
+        seen.done.then(() => {
+          clearTimeout(timer)
+          delete window.__bench.seen[n]
+          resolve({ dom: seen.dom, paint: seen.paint, touch: window.__bench.touch })
+        })
+      }),
     [name, timeout],
   )
   if (!rec) throw new Error(`not painted within ${timeout} ms: ${name}`)
@@ -182,6 +189,27 @@ export async function idleMainThread(page, cdp, ms) {
   const t0 = await read()
   await page.waitForTimeout(ms)
   return ((await read()) - t0) * 1000
+}
+
+/**
+ * The part of the JS heap that is the engine's own compiled code and type feedback (machine
+ * code, bytecode, feedback vectors), in bytes, from a heap snapshot: it grows as functions get
+ * hot whatever the app keeps, so the bench shows it beside the whole heap.
+ */
+export async function compiledCode(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const code = snap.snapshot.meta.node_types[0].indexOf('code')
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt]
+  return bytes
 }
 
 /** Signs a fresh sandbox user in; the store keys the sign-in pages would write. */
