@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
 import PagedListHost from './PagedListHost.fixture.vue'
+import { nextPaint } from '@/platform/paint'
 
 interface Row {
   id: number
@@ -281,12 +282,18 @@ describe('PagedList starting over', () => {
     expect(wrapper.find('.paged-list__mark').exists()).toBe(false)
   })
 
-  it('puts the back-to-top button 200 layout units above the bottom, or leaves it out', async () => {
+  it('puts the back-to-top button 200 layout units above the bottom once the first frame is out, or leaves it out', async () => {
     const { load } = manualLoad()
     const shown = mountList(load)
+    // The kit's button reads the scroll position when it is built, so it waits for a painted frame.
+    expect(shown.wrapper.find('.van-back-top').exists()).toBe(false)
+    await nextPaint()
+    await flushPromises()
     expect(shown.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
     shown.wrapper.unmount()
     const hidden = mountList(load, { backTopBottom: false })
+    await nextPaint()
+    await flushPromises()
     expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
   })
 })

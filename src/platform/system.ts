@@ -8,14 +8,25 @@ export interface SystemInfo {
 }
 
 /** The status-bar height comes from the safe-area inset that the phone reports. */
-function statusBarHeight(): number {
-  if (typeof document === 'undefined' || !document.body) return 0
+function readInsetTop(): number | null {
+  if (typeof document === 'undefined' || !document.body) return null
   const probe = document.createElement('div')
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)'
   document.body.appendChild(probe)
   const h = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
   return h
+}
+
+// Reading the inset makes the browser compute the page's style at once, and every page reads it
+// while it is built; so it is read once and again only after the window changes size (a turn of
+// the phone moves the status bar).
+let insetTop: number | null = null
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (insetTop = null), { passive: true })
+
+function statusBarHeight(): number {
+  insetTop ??= readInsetTop()
+  return insetTop ?? 0
 }
 
 export function systemInfo(): SystemInfo {
