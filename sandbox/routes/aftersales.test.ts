@@ -51,7 +51,7 @@ describe('order details', () => {
     const body = await post('/api/order/orderDetails', { id: row.id })
     expect(body.code).toBe(20000)
     expect(body.data).toMatchObject({ id: row.id, re_type: 2, re_status: 4, bus_name: '澜圃售后', kf_phone: 10, fee: '99.00' })
-    expect(body.data.p_info.covers[0]).toMatch(/^http:\/\/[^/]+\/files\/cabinet\/tshirt\.svg$/)
+    expect(body.data.p_info.covers[0]).toMatch(/^http:\/\/[^/]+\/files\/cabinet\/tshirt\.webp$/)
     expect(body.data.user_id).toBeUndefined()
   })
 

@@ -70,7 +70,7 @@ describe('the order list', () => {
     expect(rows.some(belongs)).toBe(true)
     for (const r of rows) {
       expect(r.user_id).toBeUndefined()
-      expect(r.p_info.covers[0]).toMatch(/^http:\/\/.+\/files\/cabinet\/.+\.svg$/)
+      expect(r.p_info.covers[0]).toMatch(/^http:\/\/.+\/files\/cabinet\/.+\.webp$/)
     }
   })
 
@@ -140,7 +140,7 @@ describe('fragments', () => {
     const after = await held(1)
     expect(after).toHaveLength(physical + 1)
     expect(after[0]).toMatchObject({ p_info: { name: '限定版机甲手办' }, refund_gcion: 299 })
-    expect(after[0]!.p_info.covers[0]).toMatch(/mecha\.svg$/)
+    expect(after[0]!.p_info.covers[0]).toMatch(/mecha\.webp$/)
     expect(after[0]!.p_info.compose_num).toBeUndefined()
     expect((await held(4)).map((r) => r.id)).toEqual([short!.id])
   })

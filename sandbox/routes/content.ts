@@ -156,7 +156,7 @@ function findVideo(id: number): Video | undefined {
     id,
     name: `${pick(contentSeed.texts, id).replace(/[，？！]/g, ' ')} · 视频 ${id}`,
     user_id: pick(people, id),
-    cover: `social/video-${(id % 6) + 1}.svg`,
+    cover: `social/video-${(id % 6) + 1}.webp`,
     game_id: pick(circleIds(), id),
     label: id % 2 ? ['精彩集锦'] : [],
     related_recommend_id: 0,
@@ -178,7 +178,7 @@ function findArticle(id: number): Article | undefined {
   const a: Article = {
     id,
     name: `攻略 ${id}：${pick(contentSeed.texts, id)}`,
-    cover: `social/article-${(id % 2) + 1}.svg`,
+    cover: `social/article-${(id % 2) + 1}.webp`,
     user_id: author,
     game_id: pick(circleIds(), id),
     game_label: '',

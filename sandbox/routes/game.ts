@@ -122,7 +122,7 @@ export function circleRecord(id: number, user: SandboxUser | null, base: string)
   const circle = findCircle(id)
   if (!circle) return null
   const extra = extraOf(id)
-  const pictures = extra.pictures?.map((p) => `${base}game/${p}`) ?? [`${base}hub/${circle.cover}`, `${base}game/shot-2.svg`, `${base}game/shot-3.svg`]
+  const pictures = extra.pictures?.map((p) => `${base}game/${p}`) ?? [`${base}hub/${circle.cover}`, `${base}game/shot-2.webp`, `${base}game/shot-3.webp`]
   const mine = user ? votesOf(user.id) : new Map<number, 0 | 1>()
   return {
     title: circle.name,
@@ -162,7 +162,7 @@ function videoRows(id: number, kind: 'review' | 'fan', base: string) {
   const titles = kind === 'review' ? gameSeed.videoTitles : gameSeed.fanTitles
   return Array.from({ length: count }, (_, i) => ({
     video_id: id * 1000 + (kind === 'review' ? 0 : 500) + i + 1,
-    img: `${base}game/video-${(i % 4) + 1}.svg`,
+    img: `${base}game/video-${(i % 4) + 1}.webp`,
     play_num: 100 + ((i * 137 + id * 31) % 9000),
     pinglun_num: (i * 7 + id) % 120,
     play_time: PLAY_TIMES[i % PLAY_TIMES.length],
@@ -181,13 +181,13 @@ function dynamicRows(id: number, base: string) {
     const d = new Date(start - i * 2 * 86400000)
     return {
       id: id * 1000 + i + 1,
-      user_img: `${base}game/avatar-${(i % 3) + 1}.svg`,
+      user_img: `${base}game/avatar-${(i % 3) + 1}.webp`,
       user_name: gameSeed.uploaders[(i + 2) % gameSeed.uploaders.length],
       name: gameSeed.dynamicTitles[i % gameSeed.dynamicTitles.length],
       pinglun_num: (i * 5 + 3) % 60,
       like_num: (i * 11 + 8) % 200,
       time: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 12:00:00`,
-      ...(i % 4 === 3 ? {} : { img: `${base}game/dyn-${(i % 3) + 1}.svg` }),
+      ...(i % 4 === 3 ? {} : { img: `${base}game/dyn-${(i % 3) + 1}.webp` }),
     }
   })
 }

@@ -42,13 +42,13 @@ describe('series and prizes', () => {
     expect(first.data.list).toHaveLength(5)
     const second = await post('/api/jackpot/list', { page: '2', limit: '5' })
     expect(second.data.list.map((s: { id: number }) => s.id)).toEqual(seed.series.slice(5).map((s) => s.id))
-    expect(first.data.list[0].cover).toMatch(/^http:\/\/[^/]+\/files\/mall\/series1\.svg$/)
+    expect(first.data.list[0].cover).toMatch(/^http:\/\/[^/]+\/files\/mall\/series1\.webp$/)
     expect(first.data.list[0].prizeList[0]).toMatchObject({ id: 101, level: 'A', covers: expect.arrayContaining([expect.stringMatching(/\/files\/mall\//)]) })
   })
 
   it('reads one prize with its introduction pictures; an unknown prize has no data', async () => {
     const body = await post('/api/prize/read', { id: '101' })
-    expect(body.data).toMatchObject({ id: 101, name: '星河限定金色手办', desc_cover: [expect.stringMatching(/desc1\.svg$/), expect.stringMatching(/desc2\.svg$/)] })
+    expect(body.data).toMatchObject({ id: 101, name: '星河限定金色手办', desc_cover: [expect.stringMatching(/desc1\.webp$/), expect.stringMatching(/desc2\.webp$/)] })
     const none = await post('/api/prize/read', { id: 9999 })
     expect(none.data).toBeUndefined()
     expect(none.code).not.toBe(20000)
@@ -59,7 +59,7 @@ describe('series and prizes', () => {
     const rates = (await post('/api/config/rateConfig')).data
     expect(rates.list).toHaveLength(4)
     expect(rates.kf_id).toBe(seed.kf_id)
-    expect((await post('/api/app/getShareConfig')).data).toMatchObject({ appName: '澜圃', appLogo: expect.stringMatching(/logo\.svg$/) })
+    expect((await post('/api/app/getShareConfig')).data).toMatchObject({ appName: '澜圃', appLogo: expect.stringMatching(/logo\.webp$/) })
   })
 })
 

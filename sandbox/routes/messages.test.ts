@@ -107,7 +107,7 @@ describe('notices', () => {
     expect(parcels.length).toBeGreaterThan(0)
     expect(parcels[0]).toMatchObject({ from: expect.any(Number), prize_name: expect.any(String), cover: expect.stringMatching(/^http:\/\/.+\/files\/cabinet\//) })
     const acts = (await page(4)).list
-    expect(acts[0]).toMatchObject({ reply_type: 1, user_cover: expect.stringMatching(/\/files\/messages\/avatar-1\.svg$/) })
+    expect(acts[0]).toMatchObject({ reply_type: 1, user_cover: expect.stringMatching(/\/files\/messages\/avatar-1\.webp$/) })
     // Another user's notices are their own.
     const b = await signIn()
     expect((await post(b.token, '/api/message/list', { type: 4, page: 1, limit: 10 })).data.list).toHaveLength(acts.length)

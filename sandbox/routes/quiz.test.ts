@@ -59,7 +59,7 @@ describe('the prize quiz', () => {
     expect(quiz.code).toBe(20000)
     expect(quiz.data).toMatchObject({ duration: seed.quiz.duration, qa_id: seed.quiz.qa_id })
     expect(quiz.data.list).toHaveLength(questions.length)
-    expect(quiz.data.list.map((q: { cover: string }) => q.cover).filter(Boolean)).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/files\/quiz\/q_box\.svg$/)])
+    expect(quiz.data.list.map((q: { cover: string }) => q.cover).filter(Boolean)).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/files\/quiz\/q_box\.webp$/)])
   })
 
   it('credits only the G-coins of right answers, once per quiz, and closes the quiz for the user', async () => {

@@ -154,7 +154,7 @@ describe('documents', () => {
     expect(hostile.data.text).toContain('<img src=x onerror=')
     expect(hostile.data.text).toContain('href="javascript:')
     const agreement = (await (await app.request('/api/index/get_user_agreement')).json()) as { data: { text: string } }
-    expect(agreement.data.text).toContain('src="http://localhost/files/documents/seal.svg"')
-    expect((await app.request('/files/documents/seal.svg')).status).toBe(200)
+    expect(agreement.data.text).toContain('src="http://localhost/files/documents/seal.webp"')
+    expect((await app.request('/files/documents/seal.webp')).status).toBe(200)
   })
 })
