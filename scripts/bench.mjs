@@ -181,7 +181,7 @@ if (only.has('trips')) {
   await page.goto(BASE)
   await painted(page, 'hub')
   await page.waitForTimeout(IDLE_MS)
-  const idleStart = await idleMainThread(page, cdp, 5000)
+  const idleStart = await idleMainThread(page, cdp)
 
   // Waits until the page of `route` is the one in front and no page is sliding.
   const inFront = (route) =>
@@ -223,8 +223,9 @@ if (only.has('trips')) {
     if (trip === 1) first = await measure()
   }
   await page.waitForTimeout(IDLE_MS)
+  // Idle time first: the heap figures take a snapshot, whose own work is not the page's.
+  const idleEnd = await idleMainThread(page, cdp)
   const last = await measure()
-  const idleEnd = await idleMainThread(page, cdp, 5000)
   await context.close()
   const mb = (n) => `${(n / 1e6).toFixed(1)} MB`
   rows.push(
@@ -232,7 +233,7 @@ if (only.has('trips')) {
     [`${TRIPS} mall round trips: DOM nodes after trip 1 / ${TRIPS} (elements in the document)`, `${first.nodes} / ${last.nodes} (${first.elements} / ${last.elements})`],
     [`${TRIPS} mall round trips: JS heap after GC, trip 1 / ${TRIPS}`, `${mb(first.heap)} / ${mb(last.heap)}`],
     [`${TRIPS} mall round trips: of that heap, the engine's compiled code / the rest, trip 1 / ${TRIPS}`, `${mb(first.code)} / ${mb(last.code)}, ${mb(first.heap - first.code)} / ${mb(last.heap - last.code)}`],
-    [`${TRIPS} mall round trips: idle main-thread time per 5 s, start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
+    [`${TRIPS} mall round trips: idle main-thread time per 5 s (10 s after a full GC), start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
   )
 }
 

@@ -182,13 +182,20 @@ export async function tap(page, selector) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** Main-thread time spent while the page sits untouched for `ms`. */
-export async function idleMainThread(page, cdp, ms) {
+/**
+ * Main-thread time per 5 s while the page sits untouched, over a window of `ms`. A full garbage
+ * collection and a short pause come first, so that a collection still owed for earlier work is
+ * not counted as the page's idle work; a window of several 5 s spans evens out where in its
+ * cycle a carousel happens to be.
+ */
+export async function idleMainThread(page, cdp, ms = 10000) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await page.waitForTimeout(500)
   await cdp.send('Performance.enable')
   const read = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
   const t0 = await read()
   await page.waitForTimeout(ms)
-  return ((await read()) - t0) * 1000
+  return (((await read()) - t0) * 1000 * 5000) / ms
 }
 
 /**
