@@ -65,7 +65,7 @@ startSandbox(SANDBOX_PORT)
 startPreview(OUT, APP_PORT)
 await waitFor(`${SANDBOX}/api/sandbox/ping`)
 await waitFor(BASE)
-const browser = await launch()
+let browser = await launch()
 
 let phoneSeq = 0
 const freshUser = () => signIn(SANDBOX, `1377${String(Date.now() % 1e5).padStart(5, '0')}${String(phoneSeq++ % 100).padStart(2, '0')}`)
@@ -175,6 +175,9 @@ if (only.has('taps')) {
 
 // ---- twenty round trips ----
 if (only.has('trips')) {
+  // A browser of its own, so that nothing left of the earlier parts' pages runs beside it.
+  await browser.close()
+  browser = await launch()
   const user = await freshUser()
   await topUp(SANDBOX, user.token)
   const { context, page, cdp } = await phonePage(browser, { storage: user, watches: [['hub', HUB_GRID]] })
@@ -233,7 +236,7 @@ if (only.has('trips')) {
     [`${TRIPS} mall round trips: DOM nodes after trip 1 / ${TRIPS} (elements in the document)`, `${first.nodes} / ${last.nodes} (${first.elements} / ${last.elements})`],
     [`${TRIPS} mall round trips: JS heap after GC, trip 1 / ${TRIPS}`, `${mb(first.heap)} / ${mb(last.heap)}`],
     [`${TRIPS} mall round trips: of that heap, the engine's compiled code / the rest, trip 1 / ${TRIPS}`, `${mb(first.code)} / ${mb(last.code)}, ${mb(first.heap - first.code)} / ${mb(last.heap - last.code)}`],
-    [`${TRIPS} mall round trips: idle main-thread time per 5 s (10 s after a full GC), start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
+    [`${TRIPS} mall round trips: idle main-thread time per 5 s (median of 3, after a full GC), start / end`, `${ms(idleStart)} / ${ms(idleEnd)}`],
   )
 }
 

@@ -183,19 +183,23 @@ export async function tap(page, selector) {
 }
 
 /**
- * Main-thread time per 5 s while the page sits untouched, over a window of `ms`. A full garbage
- * collection and a short pause come first, so that a collection still owed for earlier work is
- * not counted as the page's idle work; a window of several 5 s spans evens out where in its
- * cycle a carousel happens to be.
+ * Main-thread time per 5 s while the page sits untouched: the median of `windows` spans of 5 s.
+ * A full garbage collection and a short pause come first, so that a collection still owed for
+ * earlier work is not counted as the page's idle work; the median evens out the spans in which
+ * a carousel's slides happen to move once more, and the machine's own jitter.
  */
-export async function idleMainThread(page, cdp, ms = 10000) {
+export async function idleMainThread(page, cdp, windows = 3) {
   await cdp.send('HeapProfiler.collectGarbage')
   await page.waitForTimeout(500)
   await cdp.send('Performance.enable')
   const read = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
-  const t0 = await read()
-  await page.waitForTimeout(ms)
-  return (((await read()) - t0) * 1000 * 5000) / ms
+  const spans = []
+  for (let i = 0; i < windows; i++) {
+    const t0 = await read()
+    await page.waitForTimeout(5000)
+    spans.push(((await read()) - t0) * 1000)
+  }
+  return median(spans)
 }
 
 /**
