@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { loadWhenIdle, type IdleScheduler } from './prefetch'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { QUIET_MS, loadWhenIdle, quietIdle, type IdleScheduler } from './prefetch'
 
 function scheduler(saveData = false) {
   const waiting: (() => void)[] = []
@@ -30,5 +30,32 @@ describe('loading pages ahead while idle', () => {
     await loadWhenIdle([load], s)
     expect(waiting).toHaveLength(0)
     expect(load).not.toHaveBeenCalled()
+  })
+})
+
+describe('the quiet idle scheduler', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for the main thread to be idle, and while the user scrolls or touches, for a quiet second after', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] })
+    const target = new EventTarget()
+    const idleCalls: (() => void)[] = []
+    const win = Object.assign(target, { requestIdleCallback: (fn: () => void) => idleCalls.push(fn), navigator: {} }) as unknown as Window & { requestIdleCallback(fn: () => void): number }
+    const s = quietIdle(win)
+    const fn = vi.fn()
+
+    s.idle(fn)
+    expect(idleCalls).toHaveLength(1)
+
+    target.dispatchEvent(new Event('scroll'))
+    s.idle(fn)
+    vi.advanceTimersByTime(QUIET_MS - 400)
+    target.dispatchEvent(new Event('touchstart'))
+    vi.advanceTimersByTime(QUIET_MS - 1)
+    expect(idleCalls).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(idleCalls).toHaveLength(2)
+    idleCalls[1]!()
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })
