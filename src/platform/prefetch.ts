@@ -1,7 +1,6 @@
 // After the first page, the other pages' code and styles load while the app is idle and the
-// user leaves the screen alone for a moment, so that
-// a tap opens its page at once: no network wait and no new style sheet to apply before the
-// page can be drawn. Loaders start a few at a time, one batch per idle period: each style
+// user has left the screen alone for a moment, so that a tap opens its page at once: no network
+// wait and no new style sheet to apply before the page can be drawn. Loaders start a few at a time, one batch per idle period: each style
 // sheet of the kit restyles the whole document when it is applied, so sheets that arrive
 // together cost one restyle, while a small batch keeps a tap from waiting long. A loader that
 // fails is left alone (its page then loads when it is opened).
