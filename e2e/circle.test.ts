@@ -23,6 +23,14 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request)
 })
 
+/** The article page on top shows this title in this circle; the back arrow leaves it. */
+async function expectArticle(page: Page, title: string, circle: string): Promise<Locator> {
+  const article = at(page, 'article/article')
+  await expect(article.locator('.title')).toHaveText(title)
+  await expect(article.locator('.game__title')).toHaveText(circle)
+  return article
+}
+
 async function openCircle(page: Page): Promise<Locator> {
   await expect(at(page, 'index/index').locator('.grid__card').first()).toBeVisible()
   await at(page, 'index/index').locator('.grid__card', { hasText: '星海远征' }).first().click()
@@ -88,6 +96,10 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   // Scrolling to the end marks the last section.
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
   await expect(strategy.locator('.van-tab--active')).toHaveText('常见问题')
+  // An entry opens its own article, in this circle.
+  await strategy.locator('[data-test="entry"]', { hasText: '新手七日速成攻略' }).click()
+  await (await expectArticle(page, '新手七日速成攻略', '星海远征')).locator('.cover__back').click()
+  await expect(strategy).toHaveClass(/page--active/)
   // A search keeps only what matches.
   await strategy.locator('[data-test="search-field"]').fill('充值')
   await strategy.locator('[data-test="search-field"]').press('Enter')
@@ -115,6 +127,14 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   await expect(dynamic.locator('.row__date').first()).toHaveText('09.27')
   await expect(dynamic).toHaveClass(/page--active/)
   await screenshot(page, 'circle-dynamic')
+  // A dynamic opens as its row shows it.
+  const firstRow = dynamic.locator('.row').first()
+  const [rowTitle, rowAuthor] = await Promise.all([firstRow.locator('.row__title').textContent(), firstRow.locator('.row__name').textContent()])
+  await firstRow.locator('[data-test="open"]').click()
+  const opened = await expectArticle(page, rowTitle!, '星海远征')
+  await expect(opened.locator('.author__name')).toHaveText(rowAuthor!)
+  await opened.locator('.cover__back').click()
+  await expect(dynamic).toHaveClass(/page--active/)
 
   // Back to 资料, where the follow shows as the back end keeps it; the back arrow leaves the circle.
   await tab(dynamic, '资料').click()

@@ -141,6 +141,51 @@ describe('ids handed out by the other lists', () => {
   })
 })
 
+describe('an article opened from the row that listed it', () => {
+  const detail = async (id: unknown) => (await call('/api/game/get_dyanmic_detail', { id: String(id) })).data
+
+  it.each([
+    [1, '星海远征'],
+    [4, '机甲纪元'],
+  ])('a strategy entry of circle %i opens that entry in that circle', async (gid, circle) => {
+    const sections = (await call('/api/game/get_game_strategy_list', { game_id: gid, search: '' })).data as { name: string; img?: string; target_type?: number | string; text_id?: number; child: { name: string; target_type: number | string; text_id: number }[] }[]
+    const entries = sections.flatMap((s) => s.child).filter((e) => Number(e.target_type) === 1)
+    expect(entries.map((e) => e.name)).toContain('新手七日速成攻略')
+    for (const e of entries) expect(await detail(e.text_id)).toMatchObject({ id: e.text_id, name: e.name, title: circle, game_id: gid })
+    // The section picture leads to the article of its first entry.
+    expect(sections[0]!.text_id).toBe(sections[0]!.child[0]!.text_id)
+    // Circles have articles of their own; other targets keep their ids.
+    const other = (await call('/api/game/get_game_strategy_list', { game_id: gid === 1 ? 4 : 1, search: '' })).data as typeof sections
+    expect(other[0]!.child[0]!.text_id).not.toBe(sections[0]!.child[0]!.text_id)
+    expect(sections[0]!.child.filter((e) => Number(e.target_type) !== 1).map((e) => e.text_id)).toEqual([21, 1])
+  })
+
+  it('a dynamic opens with its title, author, picture and counts', async () => {
+    const rows = (await call('/api/game/get_game_dynamic_data', { game_id: 2, page: 1 })).data.data as Record<string, unknown>[]
+    expect(rows.length).toBeGreaterThan(3)
+    for (const row of rows) {
+      const d = await detail(row.id)
+      expect(d).toMatchObject({ name: row.name, user_nickname: row.user_name, user_img: row.user_img, title: '幻域守望', like_num: row.like_num, reply_num: row.pinglun_num })
+      expect(d.imgt).toBe(row.img ?? '')
+      expect(d.create_time).toBe(row.time)
+    }
+  })
+
+  it('a dynamic row counts a new comment of its article', async () => {
+    const me = await signIn()
+    const [row] = (await call('/api/game/get_game_dynamic_data', { game_id: 1, page: 1 })).data.data as { id: number; pinglun_num: number }[]
+    await call('/api/text/send_comment', { text_id: row!.id, reply_id: 0, text: '好文' }, me.token)
+    const [again] = (await call('/api/game/get_game_dynamic_data', { game_id: 1, page: 1 })).data.data as { pinglun_num: number }[]
+    expect(again!.pinglun_num).toBe(row!.pinglun_num + 1)
+  })
+
+  it("a guide entry opens the platform's own article", async () => {
+    const guide = (await call('/api/Index/get_guide_list')).data as { name: string; target_type: number; param: number; img: string }[]
+    const entry = guide.find((g) => g.target_type === 1)!
+    expect(await detail(entry.param)).toMatchObject({ name: entry.name, imgt: entry.img, user_id: 0, game_id: '', create_time: '2024-05-18 09:30:00' })
+  })
+})
+
 describe('the found-video actions', () => {
   it('comment, collect and forward answer the new counts', async () => {
     const me = await signIn()

@@ -11,7 +11,7 @@ import { findUser, onReset, type SandboxUser } from '../db'
 import { fail, ok, rowPage } from '../envelope'
 import { num, str } from '../params'
 import { findCircle, followsOf } from './hub'
-import { isFollowing, socialSeed } from './social'
+import { avatarAddress, isFollowing } from './social'
 
 interface SeedVideo {
   id: number
@@ -148,6 +148,46 @@ export function cstText(seconds: number): string {
 const generated = (id: number) => Number.isSafeInteger(id) && id > 0
 const circleIds = () => [1, 2, 3, 4, 5, 6, 7, 8]
 
+/** What a list shows of an article it lists; its details must tell the same story. */
+export interface ListedArticle {
+  name: string
+  /** the picture's place under files/ */
+  cover: string
+  user_id: number
+  game_id: number | ''
+  /** unix seconds */
+  time: number
+  note: string
+  like_num: number
+}
+type ArticleListing = (id: number) => ListedArticle | undefined
+const listings: ArticleListing[] = []
+
+/** A list module names the articles it hands out, so that their details match its rows. */
+export function listArticles(listing: ArticleListing): void {
+  listings.push(listing)
+}
+
+const listedArticle = (id: number) => {
+  for (const listing of listings) {
+    const found = listing(id)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** The live counts of an article, as the lists that show them must give them. */
+export function articleCounts(id: number): { pinglun_num: number; like_num: number } {
+  const a = findArticle(id)
+  return a ? { pinglun_num: countOf('text', a.id), like_num: a.like_num + a.likes.size } : { pinglun_num: 0, like_num: 0 }
+}
+
+/** The name and avatar under which a user writes. */
+export function authorOf(files: string, id: number): { name: string; img: string } {
+  const u = findUser(id)
+  return { name: u?.name ?? `用户${id}`, img: avatarAddress(files, u) }
+}
+
 function findVideo(id: number): Video | undefined {
   const known = videos.find((v) => v.id === id)
   if (known || !generated(id)) return known
@@ -171,22 +211,29 @@ function findVideo(id: number): Video | undefined {
   return v
 }
 
+/** An article no list names: built from its id alone. */
+function unlistedArticle(id: number): ListedArticle {
+  return {
+    name: `攻略 ${id}：${pick(contentSeed.texts, id)}`,
+    cover: `social/article-${(id % 2) + 1}.webp`,
+    user_id: pick(contentSeed.commenters, id),
+    game_id: pick(circleIds(), id),
+    time: nowSeconds() - 3600 * (id % 48),
+    note: '整理了一些心得，欢迎补充。',
+    like_num: id % 70,
+  }
+}
+
 function findArticle(id: number): Article | undefined {
   const known = articles.find((a) => a.id === id)
   if (known || !generated(id)) return known
-  const author = pick(contentSeed.commenters, id)
+  const shown = listedArticle(id) ?? unlistedArticle(id)
   const a: Article = {
+    ...shown,
     id,
-    name: `攻略 ${id}：${pick(contentSeed.texts, id)}`,
-    cover: `social/article-${(id % 2) + 1}.webp`,
-    user_id: author,
-    game_id: pick(circleIds(), id),
     game_label: '',
-    ago: 3600 * (id % 48),
-    time: nowSeconds() - 3600 * (id % 48),
-    note: '整理了一些心得，欢迎补充。',
+    ago: nowSeconds() - shown.time,
     text: '<p>先熟悉基础操作，再按自己的节奏推进。</p><p>遇到卡关可以回看视频攻略。</p>',
-    like_num: id % 70,
     recommend: [],
     comments: 'few',
     likes: new Set(),
@@ -208,13 +255,8 @@ const countOf = (kind: StoredComment['kind'], target: number) => comments.filter
 export default function register(r: Router): void {
   const files = (c: Context) => `${r.origin(c)}files/`
 
-  const nameOf = (id: number) => findUser(id)?.name ?? `用户${id}`
-  const avatarOf = (c: Context, id: number) => {
-    const u = findUser(id)
-    if (u?.img) return u.img
-    const file = socialSeed.users?.find((s) => s.id === id)?.avatar
-    return file ? `${files(c)}social/${file}` : ''
-  }
+  const nameOf = (id: number) => authorOf('', id).name
+  const avatarOf = (c: Context, id: number) => authorOf(files(c), id).img
   const circleOf = (c: Context, id: unknown) => {
     const circle = findCircle(num(id, NaN))
     return circle ? { name: circle.name, icon: `${files(c)}hub/${circle.cover}` } : null

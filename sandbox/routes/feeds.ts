@@ -7,6 +7,7 @@ import type { Context } from 'hono'
 import type { Router } from '../app'
 import { ok, rowPage } from '../envelope'
 import { num } from '../params'
+import { listArticles } from './content'
 import { findCircle, followsOf, hubSeed, readSelection } from './hub'
 
 interface Tagged {
@@ -42,6 +43,15 @@ interface Seed {
 }
 
 export const feedsSeed = JSON.parse(readFileSync(new URL('../data/feeds.json', import.meta.url), 'utf8')) as Seed
+
+// The guide's articles are the platform's own: no author, no circle.
+listArticles((id) => {
+  const g = feedsSeed.guide.find((x) => x.target_type === 1 && x.param === id)
+  if (!g) return undefined
+  // the guide's dates are China Standard Time
+  const time = Math.floor(Date.parse(`${g.date.replace(' ', 'T')}:00+08:00`) / 1000)
+  return { name: g.name, cover: `feeds/${g.file}`, user_id: 0, game_id: '', time, note: g.note, like_num: 0 }
+})
 
 /** Rows of one page of every feed. */
 export const FEED_PAGE = 10

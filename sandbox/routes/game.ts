@@ -9,6 +9,7 @@ import { num, str } from '../params'
 import { addCabinetRow, db, onReset, type SandboxUser } from '../db'
 import { findCircle, followsOf, hubSeed } from './hub'
 import { timeText } from './cabinet'
+import { articleCounts, authorOf, cstText, listArticles, type ListedArticle } from './content'
 
 interface CircleExtra {
   content?: string
@@ -172,34 +173,88 @@ function videoRows(id: number, kind: 'review' | 'fan', base: string) {
   }))
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
+// A circle's articles have ids of their own: the circle id × 1000, plus 1 to 499 for its
+// dynamics, or plus 500 and the seed's number for a strategy entry (the seed's strategy
+// sections are the same in every circle).
+const ARTICLE_BAND = 1000
+const STRATEGY_OFFSET = 500
+const dynamicId = (circle: number, i: number) => circle * ARTICLE_BAND + i + 1
+const strategyArticleId = (circle: number, n: number) => circle * ARTICLE_BAND + STRATEGY_OFFSET + n
+/** The community members who write the dynamics and strategies (ids of the social seed). */
+const WRITERS = [21, 22, 23, 25]
+const DYNAMIC_START = Date.UTC(2026, 8, 27, 12, 0, 0)
+
+function dynamicOf(circle: number, i: number): ListedArticle {
+  return {
+    name: gameSeed.dynamicTitles[i % gameSeed.dynamicTitles.length]!,
+    // every fourth dynamic has no picture
+    cover: i % 4 === 3 ? '' : `game/dyn-${(i % 3) + 1}.webp`,
+    user_id: WRITERS[(i + 2) % WRITERS.length]!,
+    game_id: circle,
+    time: Math.floor((DYNAMIC_START - i * 2 * 86400000) / 1000),
+    note: '',
+    like_num: (i * 11 + 8) % 200,
+  }
+}
+
+const isArticleEntry = (e: { target_type?: number | string }) => Number(e.target_type) === 1
+
+function strategyOf(circle: number, n: number): ListedArticle | undefined {
+  for (const [k, s] of gameSeed.strategy.entries()) {
+    const entry = s.child.find((e) => isArticleEntry(e) && Number(e.text_id) === n)
+    if (!entry) continue
+    return {
+      name: entry.name,
+      cover: s.img ? `game/${s.img}` : 'social/article-1.webp',
+      user_id: WRITERS[n % WRITERS.length]!,
+      game_id: circle,
+      time: Math.floor(DYNAMIC_START / 1000) - (k + 1) * 7 * 86400,
+      note: `${s.name} · ${entry.name}`,
+      like_num: n * 3,
+    }
+  }
+  return undefined
+}
+
+/** The details of an article that the dynamic or strategy list of a circle hands out. */
+export function circleArticle(id: number): ListedArticle | undefined {
+  const circle = Math.floor(id / ARTICLE_BAND)
+  const rest = id % ARTICLE_BAND
+  if (!Number.isSafeInteger(id) || !findCircle(circle) || rest === 0) return undefined
+  if (rest > STRATEGY_OFFSET) return strategyOf(circle, rest - STRATEGY_OFFSET)
+  return rest <= setting(circle, 'dynamic_count') ? dynamicOf(circle, rest - 1) : undefined
+}
+listArticles(circleArticle)
 
 function dynamicRows(id: number, base: string) {
-  const count = setting(id, 'dynamic_count')
-  const start = Date.UTC(2026, 8, 27, 12, 0, 0)
-  return Array.from({ length: count }, (_, i) => {
-    const d = new Date(start - i * 2 * 86400000)
+  return Array.from({ length: setting(id, 'dynamic_count') }, (_, i) => {
+    const d = dynamicOf(id, i)
+    const author = authorOf(base, d.user_id)
+    const rowId = dynamicId(id, i)
     return {
-      id: id * 1000 + i + 1,
-      user_img: `${base}game/avatar-${(i % 3) + 1}.webp`,
-      user_name: gameSeed.uploaders[(i + 2) % gameSeed.uploaders.length],
-      name: gameSeed.dynamicTitles[i % gameSeed.dynamicTitles.length],
-      pinglun_num: (i * 5 + 3) % 60,
-      like_num: (i * 11 + 8) % 200,
-      time: `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 12:00:00`,
-      ...(i % 4 === 3 ? {} : { img: `${base}game/dyn-${(i % 3) + 1}.webp` }),
+      id: rowId,
+      user_img: author.img,
+      user_name: author.name,
+      name: d.name,
+      ...articleCounts(rowId),
+      time: cstText(d.time),
+      ...(d.cover ? { img: `${base}${d.cover}` } : {}),
     }
   })
 }
 
+/** An entry leads to the circle's own copy of a strategy article; other targets stay. */
+const entryOf = <T extends { target_type?: number | string; text_id?: number | string }>(circle: number, e: T): T =>
+  isArticleEntry(e) && e.text_id !== undefined ? { ...e, text_id: strategyArticleId(circle, Number(e.text_id)) } : { ...e }
+
 /** Sections whose name or entries hold the search text; a matching name keeps all entries. */
-export function strategyFor(search: string, base: string) {
+export function strategyFor(circle: number, search: string, base: string) {
   const text = search.trim()
   const out = []
   for (const s of gameSeed.strategy) {
     const child = text && !s.name.includes(text) ? s.child.filter((e) => e.name.includes(text)) : s.child
     if (text && !s.name.includes(text) && child.length === 0) continue
-    out.push({ ...s, ...(s.img ? { img: `${base}game/${s.img}` } : {}), child: child.map((e) => ({ ...e })) })
+    out.push({ ...entryOf(circle, s), ...(s.img ? { img: `${base}game/${s.img}` } : {}), child: child.map((e) => entryOf(circle, e)) })
   }
   return out
 }
@@ -275,7 +330,7 @@ export default function register(r: Router): void {
     '/api/game/get_game_strategy_list',
     ({ c, params }) => {
       if (!findCircle(num(params.game_id, NaN))) return fail('圈子不存在')
-      return ok(strategyFor(str(params.search), files(r, c)))
+      return ok(strategyFor(num(params.game_id, NaN), str(params.search), files(r, c)))
     },
     { auth: false },
   )

@@ -192,15 +192,17 @@ onUserCreated((user) => {
   for (const id of socialSeed.starter.fans) setFollowing(id, user.id, true)
 })
 
+/** The user's own avatar address, else the community member's picture of the seed, else none. */
+export function avatarAddress(files: string, u: SandboxUser | undefined): string {
+  if (!u) return ''
+  if (u.img) return u.img
+  const file = socialSeed.users.find((s) => s.id === u.id)?.avatar
+  return file ? `${files}social/${file}` : ''
+}
+
 export default function register(r: Router): void {
   const files = (c: Context) => `${r.origin(c)}files/`
-  /** The user's own avatar address, else the community member's picture of the seed, else none. */
-  const avatarOf = (c: Context, u: SandboxUser | undefined) => {
-    if (!u) return ''
-    if (u.img) return u.img
-    const file = socialSeed.users.find((s) => s.id === u.id)?.avatar
-    return file ? `${files(c)}social/${file}` : ''
-  }
+  const avatarOf = (c: Context, u: SandboxUser | undefined) => avatarAddress(files(c), u)
   const picture = (c: Context, file: string) => `${files(c)}social/${file}`
 
   const page = (params: Record<string, unknown>) => Math.max(1, Math.floor(num(params.page, 1)))
