@@ -78,6 +78,9 @@ test('the level page shows the user\'s level, balance, experience and task progr
   await expect(links).toHaveText(['前往 1/3', '前往 3/3', '前往 0/3', '前往 2/3', '前往 0/3', '前往 0/1', '前往 1/1'])
   await expect(links.nth(1)).toHaveClass(/lv__link--done/)
   await expect(links.nth(0)).not.toHaveClass(/lv__link--done/)
+  // An outlined pill, yellow once done: never the browser's grey button.
+  await expect(links.nth(0)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await expect(links.nth(1)).toHaveCSS('background-color', 'rgb(249, 225, 91)')
   await screenshot(page, 'account-level')
 
   await links.nth(5).click()

@@ -4,7 +4,7 @@
 // once comes back on a retry and on a pull-down; the sign-in prompt of a strategy entry goes
 // with its page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, clearFaults, screenshot, setFault, signInStored } from './support'
+import { expect, test, bluePixels, clearFaults, screenshot, setFault, signInStored } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`).last()
 const tab = (scope: Locator, text: string) => scope.locator('.bar__tab', { hasText: text })
@@ -102,6 +102,7 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   await expect(strategy).toHaveClass(/page--active/)
   // A search keeps only what matches.
   await strategy.locator('[data-test="search-field"]').fill('充值')
+  expect(await bluePixels(strategy.locator('.strategy__head .search'))).toBe(0)
   await strategy.locator('[data-test="search-field"]').press('Enter')
   await expect(strategy.locator('.block__name')).toHaveText(['常见问题'])
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
-import { expect, test, SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
+import { expect, test, SANDBOX, bluePixels, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
 
@@ -83,6 +83,8 @@ test('a search shows each kind in its section with the search text marked', asyn
   await screenshot(page, 'feeds-search-landing')
 
   await search.locator('.search__input').fill('星海')
+  // A filled field shows no clear control of the browser's own.
+  expect(await bluePixels(search.locator('.search__box'))).toBe(0)
   await search.locator('.search__input').press('Enter')
   await expect(search.locator('.search__section--games .search__head')).toHaveText('星海- 相关圈子')
   await expect(search.locator('.search__section--games .search__circle-name')).toHaveText(['星海远征'])
@@ -107,6 +109,29 @@ test('a search shows each kind in its section with the search text marked', asyn
   await search.locator('.search__input').press('Enter')
   await expect(search.locator('.search__nothing')).toContainText('什么都没找到呢~')
   await expect(search.locator('.search__entry')).toHaveCount(0)
+})
+
+test('the ranking feed\'s count labels keep both blanks between the date and 更新', async ({ page }) => {
+  await page.goto('./')
+  await openOnTop(page, 'pages/game_index/game_index')
+  const label = routeOf(page, 'pages/game_index/game_index').locator('.rank__count', { hasText: '更新' }).first()
+  await expect(label).toHaveText(/^\d{4}-\d{2}-\d{2} {2}更新$/)
+  // The width on screen of the blanks: two, not one collapsed.
+  const [one, two] = await label.evaluate((el) => {
+    const node = el.firstChild!
+    const at = node.textContent!.indexOf(' ')
+    const range = document.createRange()
+    const width = (n: number) => {
+      range.setStart(node, at)
+      range.setEnd(node, at + n)
+      return range.getBoundingClientRect().width
+    }
+    return [width(1), width(2)]
+  })
+  expect(one).toBeGreaterThan(0)
+  expect(two).toBeCloseTo(2 * one, 0)
+  await label.scrollIntoViewIfNeeded()
+  await screenshot(page, 'feeds-ranking')
 })
 
 test('a contribution with a cover uploaded to the object store is published', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: the journeys' `test` (it fails on page errors), the
 // sandbox's control endpoints and the app's store.
-import { expect, test as base, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test as base, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 export interface PageErrors {
@@ -108,4 +108,32 @@ export async function signInStored(
 /** Opens an address on top of the current page, as a typed address would. */
 export async function openOnTop(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => (location.hash = `#/${a}`), address)
+}
+
+/**
+ * How many pixels of the element's picture on screen are plainly blue: the browser's own
+ * controls (a search field's clear cross) are, while none of the app's greys, blacks and
+ * yellows is. The picture is read in a blank page of the same browser.
+ */
+export async function bluePixels(target: Locator): Promise<number> {
+  const png = (await target.screenshot()).toString('base64')
+  const scratch = await target.page().context().newPage()
+  try {
+    return await scratch.evaluate(async (data) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${data}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const px = ctx.getImageData(0, 0, img.width, img.height).data
+      let n = 0
+      for (let i = 0; i < px.length; i += 4) if (px[i + 2]! > px[i]! + 60 && px[i + 2]! > px[i + 1]! + 30) n++
+      return n
+    }, png)
+  } finally {
+    await scratch.close()
+  }
 }
