@@ -179,7 +179,7 @@ test('the strip pages by five, a refused draw says why, and a return keeps the s
   await expect(m.locator('[data-draw="one"]')).toHaveText('单抽12G币')
 })
 
-test('a balance answered as a record shows as a number, and a draw asks again until a number comes', async ({ page, request }) => {
+test('a balance answered as a record shows as a number; a draw asks again and says why it stops until a number comes', async ({ page, request, pageErrors }) => {
   await signInStored(page, request, { reload: true })
   // A back end that answers the balance with a record instead of a number.
   let asked = 0
@@ -195,10 +195,20 @@ test('a balance answered as a record shows as a number, and a draw asks again un
   await expect(m).not.toContainText('g_coin')
   await screenshot(page, 'mall-balance-record')
 
+  // The tap asks once more; with no number again, the balance counts as 0.
   const before = asked
   await m.locator('[data-draw="one"]').click()
   await expect.poll(() => asked).toBe(before + 1)
-  await expect(page.getByText('G币不足', { exact: true })).toHaveCount(0)
+  await expect(page.locator('.van-toast__text').last()).toHaveText('G币不足')
+  await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox$/)
+
+  // No answer at all: the client's network error, and the mall stays.
+  pageErrors.allow(/Failed to load resource/)
+  await page.unroute('**/api/jackpot/get_coin')
+  await page.route('**/api/jackpot/get_coin', (route) => route.abort())
+  await m.locator('[data-draw="one"]').click()
+  await expect(page.locator('.van-toast__text').last()).toHaveText('网络错误')
+  await screenshot(page, 'mall-balance-network-error')
   await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox$/)
 
   // The back end answers a number again: the next tap draws.

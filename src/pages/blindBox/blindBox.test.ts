@@ -133,15 +133,36 @@ describe('the balance check', () => {
     expect(lastItem()).toEqual({ route, item: { jid: 7, [key]: all[3]![key as 'one_price'] } })
   })
 
-  it.each([
-    ['has not arrived', () => new Promise(() => {})],
-    ['came without data', async () => ({ code: 500, status: 500, msg: '网络错误' })],
-  ])('a balance that %s does nothing', async (_label, answer) => {
-    vi.mocked(get_coin).mockImplementation(answer as never)
+  it('while the balance asked for by a tap has not arrived, nothing is decided', async () => {
+    vi.mocked(get_coin).mockImplementation(() => new Promise(() => {}))
     const { wrapper } = await open()
     await drawButton(wrapper, 'one').trigger('click')
     expect(push).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ["the client's failed transfer", '网络错误', { code: 500, status: 500, msg: '网络错误' }],
+    ['a refusal without data', 'G币不足', { code: 40001, status: 0, msg: '查询失败' }],
+    ['an answer whose data is no number', 'G币不足', ok({ g_coin: 500 })],
+  ])('a balance that is %s again on the tap says so: %s', async (_label, said, answer) => {
+    vi.mocked(get_coin).mockResolvedValue(answer as never)
+    const { wrapper } = await open()
+    expect(wrapper.find('.mall__balance').text()).toBe('0')
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(get_coin).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledWith({ title: said, icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('a balance call refused outright ends the tap quietly: the sign-in page is the word', async () => {
+    vi.mocked(get_coin).mockRejectedValue(new Error('renewal refused'))
+    const { wrapper } = await open()
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('a balance that is not a number never shows as such; a draw tap asks again and goes on once a number comes', async () => {
@@ -155,7 +176,7 @@ describe('the balance check', () => {
     await flushPromises()
     expect(get_coin).toHaveBeenCalledTimes(2)
     expect(push).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: 'G币不足', icon: 'none' })
     vi.mocked(get_coin).mockResolvedValueOnce(ok('300'))
     await drawButton(wrapper, 'one').trigger('click')
     await flushPromises()

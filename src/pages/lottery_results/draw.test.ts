@@ -328,15 +328,39 @@ describe('"继续抽奖"', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a balance answer without data', { code: 500, status: 500, msg: '网络错误' }],
-    ['a balance answer whose data is a record', ok({ g_coin: 500 })],
-    ['a price that is no number', null],
-  ])('%s does nothing', async (label, answer) => {
+  it("the client's failed transfer shows its message and the page stays for another tap", async () => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
-    vi.mocked(get_coin).mockResolvedValue((answer ?? ok(500)) as never)
-    const item = label.startsWith('a price') ? { jid: 3, one_price: 'free' } : { jid: 3, one_price: 10 }
-    const { wrapper } = await open('lottery', item)
+    vi.mocked(get_coin).mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as never)
+    const { wrapper } = await open('lottery', { jid: 3, one_price: 10 })
+    await tapContinue(wrapper)
+    await advance(1000)
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+    expect(replace).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+    vi.mocked(get_coin).mockResolvedValueOnce(ok(10))
+    await tapContinue(wrapper)
+    await flushPromises()
+    expect(replace).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['whose data is a record', ok({ g_coin: 500 })],
+    ['refused without data', { code: 40001, status: 0, msg: '查询失败' }],
+  ])('a balance answer %s counts as 0: short, back to the mall', async (_label, answer) => {
+    vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
+    vi.mocked(get_coin).mockResolvedValue(answer as never)
+    const { wrapper } = await open('lottery', { jid: 3, one_price: 10 })
+    await tapContinue(wrapper)
+    await advance(600)
+    expect(toast).toHaveBeenCalledWith({ title: '剩余金币不足', icon: 'none' })
+    expect(back).toHaveBeenCalledWith(1)
+    expect(replace).not.toHaveBeenCalled()
+  })
+
+  it('a price that is no number decides nothing', async () => {
+    vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
+    vi.mocked(get_coin).mockResolvedValue(ok(500))
+    const { wrapper } = await open('lottery', { jid: 3, one_price: 'free' })
     await tapContinue(wrapper)
     await advance(1000)
     expect(replace).not.toHaveBeenCalled()

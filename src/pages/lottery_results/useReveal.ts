@@ -14,7 +14,8 @@ import { parseRecord, withQuery } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
 import { checkBalance } from '@/common/amount'
-import { isRecord, knownNum, message } from '@/common/answer'
+import { isRecord, message } from '@/common/answer'
+import { readDrawBalance } from '@/common/drawBalance'
 import { firstCover, gradeBadge } from '@/common/prizes'
 import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
@@ -147,18 +148,25 @@ export function useReveal(config: DrawConfig) {
     closeLoading()
   })
 
-  /** "继续抽奖": the balance decides between a fresh draw page and the way back to the mall. */
+  /**
+   * "继续抽奖": the balance decides between a fresh draw page and the way back to the mall. As
+   * on the mall, a failed transfer shows the client's message and the page stays; an answer
+   * without a number counts as 0, short of the price.
+   */
   async function continueDraw(): Promise<void> {
     const item = myItem.value
     if (config.sample || config.trial || !item) return
     await leaving.run(async (hold) => {
       const res = await get_coin({}).catch(() => null)
-      if (!isOpen()) return
-      // Only a number decides: an answer without one leaves the page as it is.
-      const coins = knownNum(res?.data)
-      if (coins === null) return
-      user_gcion.value = coins
-      const verdict = checkBalance(coins, price.value)
+      // A refused call: the sign-in page opens.
+      if (!res || !isOpen()) return
+      const read = readDrawBalance(res)
+      if ('failed' in read) {
+        toast({ title: read.failed, icon: 'none' })
+        return
+      }
+      if (read.known) user_gcion.value = read.coins
+      const verdict = checkBalance(read.coins, price.value)
       if (verdict === 'unknown') return
       hold()
       if (verdict === 'short') {
