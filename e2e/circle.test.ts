@@ -179,9 +179,16 @@ test('a welfare good bought lands unpaid in the cabinet\'s 购买 tab; back leav
   const order = cabinet.locator('.card', { has: page.locator('.card__name', { hasText: '星海远征限定徽章' }) })
   await expect(order).toBeVisible()
   await expect(order.locator('.card__qty')).toHaveText('x2')
-  await expect(order.locator('.card__goods')).toHaveText('120')
+  // The purchase is paid in money: the cabinet shows its fee as the order page charges it.
+  await expect(order.locator('.card__goods')).toHaveText('¥120')
+  await expect(order.locator('.card__sum img')).toHaveCount(0)
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await screenshot(page, 'circle-welfare-cabinet')
+  await order.getByRole('button', { name: '去付款' }).click()
+  const confirm = at(page, 'myCabinet/confirmOrder')
+  await expect(confirm.locator('.row', { hasText: '商品金额' })).toHaveText('商品金额¥120')
+  await page.goBack()
+  await expect(cabinet).toHaveClass(/page--active/)
 
   // The tab was replaced: back goes to the page below the circle.
   await page.goBack()

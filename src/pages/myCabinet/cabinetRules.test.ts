@@ -166,15 +166,16 @@ describe('what a card shows', () => {
     expect(fragmentProgress(rec({ user_compose_num: have, p_info: { name: 'x', covers: [], compose_num: need } }))).toMatchObject(expected)
   })
 
+  // A purchase's fee was paid in money; a prize's amounts are in G-coins.
   it.each([
-    [1, rec({ order_type: 2, fee: '12', price: 7 }), 12],
-    [2, rec({ order_type: 1, fee: 12, price: '7' }), 7],
-    [2, rec({ order_type: 2, fee: 12, price: 7 }), 12],
-    [3, rec({ order_type: 1, fee: 12, refund_gcion: '30' }), 30],
-    [3, rec({ order_type: 2, fee: 12, refund_gcion: 30 }), 12],
-    [1, rec({ order_type: 2 }), 0],
-  ])('the goods amount on tab %s of %j is %s', (tab, record, value) => {
-    expect(goodsAmount(tab, record)).toBe(value)
+    [1, rec({ order_type: 2, fee: '12', price: 7 }), { value: 12, money: true }],
+    [2, rec({ order_type: 1, fee: 12, price: '7' }), { value: 7, money: false }],
+    [2, rec({ order_type: 2, fee: 12, price: 7 }), { value: 12, money: true }],
+    [3, rec({ order_type: 1, fee: 12, refund_gcion: '30' }), { value: 30, money: false }],
+    [3, rec({ order_type: 2, fee: 12, refund_gcion: 30 }), { value: 12, money: true }],
+    [1, rec({ order_type: 2 }), { value: 0, money: true }],
+  ])('the goods amount on tab %s of %j is %j', (tab, record, shown) => {
+    expect(goodsAmount(tab, record)).toEqual(shown)
   })
 
   it.each([

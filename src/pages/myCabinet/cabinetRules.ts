@@ -219,12 +219,24 @@ export function fragmentProgress(record: CabinetOrder): FragmentProgress {
   return { have, need, ready: have >= need, short: Math.max(need - have, 0) }
 }
 
+/** An amount of an order as it is shown: after "¥" when it was paid in money, else after the G-coin icon. */
+export interface OrderAmount {
+  value: number
+  money: boolean
+}
+
+/** What a purchase cost: its `fee`, paid in money through the platform's payment. */
+export const feeAmount = (record: Partial<CabinetOrder>): OrderAmount => ({ value: amount(record.fee), money: true })
+
+/** A prize's value or a sum in G-coins. */
+export const coinAmount = (value: unknown): OrderAmount => ({ value: amount(value), money: false })
+
 /** The goods amount of the amounts line on tabs 1 to 3. */
-export function goodsAmount(tab: number, record: CabinetOrder): number {
+export function goodsAmount(tab: number, record: CabinetOrder): OrderAmount {
   const prize = wholeNumber(record.order_type) === 1
-  if (tab === 2 && prize) return amount(record.price)
-  if (tab === 3 && prize) return amount(record.refund_gcion)
-  return amount(record.fee)
+  if (tab === 2 && prize) return coinAmount(record.price)
+  if (tab === 3 && prize) return coinAmount(record.refund_gcion)
+  return feeAmount(record)
 }
 
 /** The postage part of the amounts line: on tab 1 only once the purchase is paid. */

@@ -66,6 +66,7 @@ describe('what the order shows', () => {
     expect(w().find('.goods__num').text()).toBe('x1')
     expect(w().find('.goods__price').text()).toBe('299')
     expect(row('paid').text()).toContain('299')
+    expect(row('paid').find('img[alt="G币"]').exists()).toBe(true)
     expect(row('paid').text()).toContain('¥ 8')
     expect(row('message').text()).toContain('暂无备注')
     expect(row('service').text()).toContain('无')
@@ -138,7 +139,9 @@ describe('申请退款', () => {
     expect(buttons()).toEqual(['去付款'])
     await mounted!.close()
     await open(order({ order_type: 2, deliver_goods_status: 1, re_type: 0, fee: '98.00' }))
-    expect(row('paid').text()).toContain('98')
+    // The purchase was paid in money: no G-coin icon beside it.
+    expect(row('paid').text()).toMatch(/^实付款\s*商品\s*¥98\s*运费/)
+    expect(row('paid').find('img').exists()).toBe(false)
     await w().find('[data-action="applyRefund"]').trigger('click')
     await mounted!.close()
     await open(order({ order_type: 2, deliver_goods_status: 3, re_type: 1 }))

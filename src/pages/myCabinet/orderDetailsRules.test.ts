@@ -31,11 +31,11 @@ describe('the order buttons', () => {
 
 describe('the amount paid', () => {
   it.each([
-    [{ order_type: 1, fee: 5, p_info: { price: '399.00' } }, 399],
-    [{ order_type: 2, fee: '98.00', p_info: { price: '49.00' } }, 98],
-    [{ order_type: 2 }, 0],
-  ])('%o paid %s', (record, expected) => {
-    expect(paidAmount(record)).toBe(expected)
+    [{ order_type: 1, fee: 5, p_info: { price: '399.00' } }, { value: 399, money: false }],
+    [{ order_type: 2, fee: '98.00', p_info: { price: '49.00' } }, { value: 98, money: true }],
+    [{ order_type: 2 }, { value: 0, money: true }],
+  ])('%o paid %j', (record, expected) => {
+    expect(paidAmount(record)).toEqual(expected)
   })
 })
 

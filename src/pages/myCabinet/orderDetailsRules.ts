@@ -1,10 +1,10 @@
 // Rules of the order details: which buttons an order still has, the amount paid, the form
 // of read-only rows, and where "申请退款" goes.
-import { amount, wholeNumber } from '@/common/amount'
+import { wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
 import { withQuery } from '@/platform/query'
 import { text } from '@/common/answer'
-import { awaitsPayment } from './cabinetRules'
+import { awaitsPayment, coinAmount, feeAmount, type OrderAmount } from './cabinetRules'
 
 /**
  * 0 when the cabinet asked to hide the buttons (a prize on its way or delivered), else 1. An
@@ -29,9 +29,9 @@ export function detailButtons(record: Partial<CabinetOrder>): { label: string; a
   return out
 }
 
-/** "实付款" goods part: the market price of a prize, the fee of goods. */
-export function paidAmount(record: Partial<CabinetOrder>): number {
-  return wholeNumber(record.order_type) === 2 ? amount(record.fee) : amount(record.p_info?.price)
+/** "实付款" goods part: the market price of a prize, the fee of goods (paid in money). */
+export function paidAmount(record: Partial<CabinetOrder>): OrderAmount {
+  return wholeNumber(record.order_type) === 2 ? feeAmount(record) : coinAmount(record.p_info?.price)
 }
 
 export interface DetailForm {
