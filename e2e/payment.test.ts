@@ -72,11 +72,9 @@ test('the tile with a decimal price shows the price the cashier charges', async 
   await expect(pay).toHaveText('去支付\u00a0¥12.90')
   await recharge.locator('[data-test="agree"]').click()
   await screenshot(page, 'payment-recharge-decimal')
-  // A second tap on the same spot a moment later, while the cashier opens, cancels nothing.
-  const spot = (await pay.boundingBox())!
-  await pay.click()
-  await page.waitForTimeout(200)
-  await page.touchscreen.tap(spot.x + spot.width / 2, spot.y + spot.height / 2)
+  // A double tap: the second tap, on the spot where 取消 stands once the cashier is up,
+  // cancels nothing.
+  await doubleTap(page, pay)
   const cashier = page.locator('.sandbox-cashier')
   await expect(cashier.locator('.sandbox-cashier__amount')).toHaveText('¥12.90')
   await expect(page.getByText('支付失败')).toHaveCount(0)
@@ -84,6 +82,16 @@ test('the tile with a decimal price shows the price the cashier charges', async 
   await expect(page.getByText('支付成功')).toBeVisible()
   expect(await balance(request, token)).toBe(329)
 })
+
+/** Two taps of a thumb on the same spot, the second as late as a double tap allows (450 ms). */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(450)
+  await page.touchscreen.tap(x, y)
+}
 
 /** On the cabinet's first tab (实物), ticks the card of that prize and taps "申请发货". */
 async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
@@ -103,9 +111,11 @@ async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
  * the order page gives way to the cabinet on its to-receive tab, which is returned.
  */
 async function payOrder(page: Page, confirm: Locator, amount?: string): Promise<Locator> {
-  await confirm.locator('[data-test="submit"]').click()
+  // A thumb's double tap on "提交订单": the second tap must not cancel the payment.
+  await doubleTap(page, confirm.locator('[data-test="submit"]'))
   const cashier = page.locator('.sandbox-cashier')
   await expect(cashier).toBeVisible()
+  await expect(page.getByText('支付失败')).toHaveCount(0)
   if (amount) await expect(cashier.locator('.sandbox-cashier__amount')).toHaveText(amount)
   await cashier.getByRole('button', { name: '支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
@@ -306,16 +316,20 @@ test('a welfare good bought and paid shows in 待收 on 购物商品', async ({ 
   await expect(cabinet.locator('.van-tab--active')).toHaveText('购买')
   const order = cabinet.locator('.card', { has: page.locator('.card__name', { hasText: '星海远征限定徽章' }) }).first()
   const id = (await order.getAttribute('data-id')) ?? ''
+  // Paid in money, so shown in money, as the order page and the cashier charge it.
+  await expect(order.locator('.card__goods')).toHaveText('¥60')
   await order.getByRole('button', { name: '去付款' }).click()
 
   const confirm = route(page, 'pages/myCabinet/confirmOrder')
   await expect(confirm.getByText('星海远征限定徽章')).toBeVisible()
+  await expect(confirm.locator('.row', { hasText: '商品金额' })).toHaveText('商品金额¥60')
   // The goods just paid for are on screen: 待收 on 购物商品.
   const after = await payOrder(page, confirm)
   await expect(after.locator('.cabinet__sub--on')).toHaveText('购物商品')
   const paid = after.locator(`.card[data-id="${id}"]`)
   await expect(paid).toContainText('星海远征限定徽章')
   await expect(paid.locator('.card__status')).toHaveText('待发货')
+  await expect(paid.locator('.card__goods')).toHaveText('¥60')
   await page.waitForTimeout(600)
   await screenshot(page, 'payment-welfare-paid')
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { url } from '@/config'
-import cashier, { CANCELLED_MESSAGE, OPENING_MS } from './sandboxCashier'
+import cashier, { CANCELLED_MESSAGE, OPENING_MS, QUIET_MS } from './sandboxCashier'
 
 const req = { provider: 'wxpay', orderInfo: '{"prepayid":"wx1"}' }
 type Answer = { ok: boolean; msg?: string; amount?: string; subject?: string }
@@ -69,7 +69,7 @@ describe('the sandbox cashier', () => {
     expect(sheet()).toBeNull()
   })
 
-  it('takes no tap while it slides up: a second tap meant for the page cancels nothing', async () => {
+  it('takes no tap for as long as a double tap lasts: the second tap meant for the page cancels nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const paid = cashier.pay(req)
@@ -80,7 +80,12 @@ describe('the sandbox cashier', () => {
       button('取消').click()
       overlay.click()
       button('支付').click()
-      vi.advanceTimersByTime(OPENING_MS - 1)
+      // Standing still once it has slid up, and still quiet: a double tap's second tap comes
+      // up to 600 ms after the first.
+      vi.advanceTimersByTime(OPENING_MS + 30)
+      button('取消').click()
+      overlay.click()
+      vi.advanceTimersByTime(QUIET_MS - OPENING_MS - 31)
       button('取消').click()
       expect(sheet()).not.toBeNull()
       expect(settled()).toHaveLength(0)

@@ -41,11 +41,15 @@ async function post(path: string, req: PaymentRequest): Promise<CashierAnswer> {
 
 let closeOpenSheet: (() => void) | null = null
 
-/**
- * The sheet slides up for this long and takes no tap meanwhile: a second tap on "去支付" or
- * "提交订单" a moment after the first would otherwise land on "取消" as the sheet appears.
- */
+/** The sheet slides up for this long. */
 export const OPENING_MS = 300
+
+/**
+ * The sheet takes no tap for as long as a double tap lasts, counted from when it shows: the
+ * second tap of a double tap on "去支付" or "提交订单" (up to 600 ms after the first) would
+ * otherwise land on "取消", which stands where the opener was.
+ */
+export const QUIET_MS = 600
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
@@ -112,8 +116,8 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
       )
     })
     document.body.append(overlay)
-    // Slide in from the next frame on; the buttons answer once the sheet stands still (a
-    // page without frames, such as a hidden tab, gets the sheet in place then too).
+    // Slide in from the next frame on; the buttons answer once a double tap is over (a page
+    // without frames, such as a hidden tab, gets the sheet in place then too).
     const standOpen = () => {
       overlay.style.opacity = '1'
       sheet.style.transform = 'none'
@@ -125,7 +129,7 @@ function askToPay(quote: CashierAnswer, provider: string, settle: () => Promise<
       opened = true
       pay.disabled = false
       cancel.disabled = false
-    }, OPENING_MS)
+    }, QUIET_MS)
   })
 }
 
