@@ -282,19 +282,19 @@ describe('PagedList starting over', () => {
     expect(wrapper.find('.paged-list__mark').exists()).toBe(false)
   })
 
-  it('puts the back-to-top button 200 layout units above the bottom once the first frame is out, or leaves it out', async () => {
+  it('builds no back-to-top button unless the page asks for one, and puts the one asked for where it says', async () => {
     const { load } = manualLoad()
-    const shown = mountList(load)
+    const plain = mountList(load)
+    await nextPaint()
+    await flushPromises()
+    expect(plain.wrapper.find('.van-back-top').exists()).toBe(false)
+    plain.wrapper.unmount()
+    const asked = mountList(load, { backTopBottom: 'calc(200 * var(--rpx))' })
     // The kit's button reads the scroll position when it is built, so it waits for a painted frame.
-    expect(shown.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(asked.wrapper.find('.van-back-top').exists()).toBe(false)
     await nextPaint()
     await flushPromises()
-    expect(shown.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
-    shown.wrapper.unmount()
-    const hidden = mountList(load, { backTopBottom: false })
-    await nextPaint()
-    await flushPromises()
-    expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(asked.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
   })
 })
 
