@@ -1,9 +1,11 @@
 // The followed circles under the top bar's 关注, a search with its marked matches, a
-// contribution published with a cover uploaded to the sandbox's object store, and a video
-// contribution from a clip recorded in a browser, whose header names no length.
+// contribution published with a cover uploaded to the sandbox's object store, a video
+// contribution from a clip recorded in a browser, whose header names no length, and the
+// contribution page's pull-down, which ends at once.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
+import { pullDownFrom } from './gestures'
 import { expect, test, SANDBOX, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
@@ -107,6 +109,21 @@ test('a search shows each kind in its section with the search text marked', asyn
   await search.locator('.search__input').press('Enter')
   await expect(search.locator('.search__nothing')).toContainText('什么都没找到呢~')
   await expect(search.locator('.search__entry')).toHaveCount(0)
+})
+
+test('a pull-down on the contribution page, which has nothing to refresh, ends at once, each time', async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await openOnTop(page, 'pages/contribution/contribution')
+  const form = routeOf(page, 'pages/contribution/contribution')
+  await expect(form.locator('.contrib__pick')).toHaveText('选择游戏')
+  const size = page.viewportSize()!
+  for (let round = 0; round < 2; round++) {
+    await pullDownFrom(page, size.width / 2, Math.round(size.height * 0.4))
+    // The form slides back to where it was and the loading mark goes.
+    await expect(form.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+    await expect.poll(() => form.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+  }
+  await screenshot(page, 'feeds-contribution-pulled')
 })
 
 test('a contribution with a cover uploaded to the object store is published', async ({ page, request }) => {
