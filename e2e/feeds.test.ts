@@ -116,12 +116,18 @@ test('a pull-down on the contribution page, which has nothing to refresh, ends a
   await openOnTop(page, 'pages/contribution/contribution')
   const form = routeOf(page, 'pages/contribution/contribution')
   await expect(form.locator('.contrib__pick')).toHaveText('选择游戏')
+  // Touches reach a page once it has slid in.
+  await expect(form).toHaveClass(/page--active/)
   const size = page.viewportSize()!
+  const track = form.locator('.van-pull-refresh__track')
   for (let round = 0; round < 2; round++) {
-    await pullDownFrom(page, size.width / 2, Math.round(size.height * 0.4))
+    await pullDownFrom(page, size.width / 2, Math.round(size.height * 0.4), async () => {
+      // The finger holds the form pulled down.
+      expect(await track.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none')
+    })
     // The form slides back to where it was and the loading mark goes.
     await expect(form.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
-    await expect.poll(() => form.locator('.van-pull-refresh__track').evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+    await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
   }
   await screenshot(page, 'feeds-contribution-pulled')
 })

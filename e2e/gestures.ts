@@ -18,14 +18,16 @@ export async function pullDown(target: Locator): Promise<void> {
 
 /**
  * A finger laid on the screen at (x, y) and dragged 250 px down: the browser's own touch,
- * which lands on whatever the page draws there.
+ * which lands on whatever the page draws there. `beforeRelease` runs while the finger is
+ * still down, to see the page pulled.
  */
-export async function pullDownFrom(page: Page, x: number, y: number): Promise<void> {
+export async function pullDownFrom(page: Page, x: number, y: number, beforeRelease?: () => Promise<void>): Promise<void> {
   const client = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
   await touch('touchStart', y)
   for (let k = 1; k <= 10; k++) await touch('touchMove', y + k * 25)
+  await beforeRelease?.()
   await touch('touchEnd', y + 250)
   await client.detach()
 }

@@ -80,6 +80,8 @@ test('a failed circle list and an empty feed start over on a pull-down from the 
   await page.goto(`./#/pages/game/dynamic?gid=1&title=${encodeURIComponent('星海远征')}`)
   const dynamic = at(page, 'pages/game/dynamic')
   await expect(dynamic.getByText('加载失败，点击重试')).toBeVisible()
+  // Touches reach a page once it has slid in.
+  await expect(dynamic).toHaveClass(/page--active/)
   await screenshot(page, 'lists-dynamic-failed')
   const { x, y } = await middle()
   expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.van-list') === null, [x, y])).toBe(true)
@@ -91,6 +93,7 @@ test('a failed circle list and an empty feed start over on a pull-down from the 
   await page.goto('./#/pages/index_focus/index_focus')
   const focus = at(page, 'pages/index_focus/index_focus')
   await expect(focus.getByText('暂无相关数据')).toBeVisible()
+  await expect(focus).toHaveClass(/page--active/)
   const asked = async () =>
     (await sandboxRequests(request)).filter((r) => r.path === '/api/home/get_index_focus_list' && r.authorization === s.token).length
   const before = await asked()
