@@ -4,6 +4,7 @@
 // once comes back on a retry and on a pull-down; the sign-in prompt of a strategy entry goes
 // with its page.
 import type { Locator, Page } from '@playwright/test'
+import { pullDownFrom } from './gestures'
 import { expect, test, bluePixels, clearFaults, screenshot, setFault, signInStored } from './support'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="pages/${route}"]`).last()
@@ -223,17 +224,10 @@ test('a good the balance cannot pay for offers "去充值", which opens the top-
   await expect(page).toHaveURL(/#\/pages\/recharge\/recharge$/)
 })
 
-/** A pull-down on the page, as a finger drags it. */
+/** A pull-down on the page, as a finger drags it from the top of `from`. */
 async function pullDown(page: Page, from: Locator): Promise<void> {
   const box = (await from.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 10
-  const client = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] })
-  await touch('touchStart', y)
-  for (let k = 1; k <= 10; k++) await touch('touchMove', y + k * 25)
-  await touch('touchEnd', y + 250)
+  await pullDownFrom(page, box.x + box.width / 2, box.y + 10)
 }
 
 test('a welfare list whose first load failed: no skeleton over it, the retry and a pull-down bring the goods', async ({ page, request, pageErrors }) => {

@@ -2,8 +2,9 @@
 // pop-up (paging, a comment like, a comment and a reply), the article with its body, hot
 // comments, all comments, a reply and the jump to the comments; a reply that stays under its
 // comment while the user answers another one on a slow network; quick and slow taps on the
-// follow and the likes; a video whose record does not arrive, seen by nobody signed in; and
-// the older video page, which opens the sign-in page once per opening.
+// follow and the likes; a video whose record does not arrive, seen by nobody signed in; the
+// older video page, which opens the sign-in page once per opening; and comment lists whose
+// first page fails, which offer their retry instead of looking empty.
 import type { Page } from '@playwright/test'
 import { expect, test, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
@@ -257,4 +258,57 @@ test('the older video page opens the sign-in page once per opening: one back lea
   await expect(page).toHaveURL(/#\/pages\/video\/video_found\?id=505$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a video whose first comment page fails: the pop-up offers the retry, never "no comments", and the retry lists them', async ({ page, request }) => {
+  const me = await signInStored(page, request)
+  await setFault(request, { path: '/api/video/get_comments_data', mode: 'code', code: 40000, times: 1 })
+  await openOnTop(page, 'pages/video/video?id=501')
+  const v = videoPage(page)
+  await expect(v.locator('.bar__count--comments')).toHaveText(/^[1-9]/)
+  await v.locator('.bar [aria-label^="评论"]').click()
+  const pop = page.locator('.video-comments')
+  const retry = pop.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(pop.getByText('暂无评论，点击抢沙发')).toHaveCount(0)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'content-video-comments-failed')
+  // A thumb's double tap on the retry asks for the page once.
+  const box = (await retry.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(pop.locator('.thread')).toHaveCount(10)
+  await expect(retry).toHaveCount(0)
+  await expect(pop.locator('.comments__more')).toBeVisible()
+  // The sandbox logs what passed its fault switch: the retry alone.
+  const asked = (await sandboxRequests(request)).filter((r) => r.path === '/api/video/get_comments_data' && r.authorization === me.token)
+  expect(asked.map((r) => r.params.page)).toEqual(['1'])
+})
+
+test('an article: "查看全部评论" is a blue text link; a failed first answer offers the retry, which lists all comments', async ({ page, request }) => {
+  await signInStored(page, request)
+  await openOnTop(page, 'pages/article/article?id=802')
+  const a = articlePage(page)
+  const all = a.getByRole('button', { name: '查看全部评论' })
+  await expect(all).toBeVisible()
+  const look = await all.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { color: s.color, border: s.borderTopStyle, background: s.backgroundColor }
+  })
+  expect(look).toEqual({ color: 'rgb(58, 123, 213)', border: 'none', background: 'rgba(0, 0, 0, 0)' })
+  await all.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await page.waitForLoadState('networkidle')
+  await screenshot(page, 'content-article-comments')
+
+  await setFault(request, { path: '/api/text/get_comments_data', mode: 'code', code: 40000, times: 1 })
+  await all.click()
+  const retry = a.locator('.block--all').getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(all).toHaveCount(0)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'content-article-comments-failed')
+  await retry.click()
+  await expect(a.locator('.block--all .thread')).toHaveCount(3)
+  await expect(retry).toHaveCount(0)
+  await expect(all).toHaveCount(0)
 })

@@ -1,9 +1,11 @@
 // The followed circles under the top bar's 关注, a search with its marked matches, a
-// contribution published with a cover uploaded to the sandbox's object store, and a video
-// contribution from a clip recorded in a browser, whose header names no length.
+// contribution published with a cover uploaded to the sandbox's object store, a video
+// contribution from a clip recorded in a browser, whose header names no length, and the
+// contribution page's pull-down, which ends at once.
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
+import { pullDownFrom } from './gestures'
 import { expect, test, SANDBOX, bluePixels, clearFaults, openOnTop, sandboxRequests, screenshot, setFault, signInStored } from './support'
 
 const routeOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
@@ -132,6 +134,27 @@ test('the ranking feed\'s count labels keep both blanks between the date and 更
   expect(two).toBeCloseTo(2 * one, 0)
   await label.scrollIntoViewIfNeeded()
   await screenshot(page, 'feeds-ranking')
+})
+
+test('a pull-down on the contribution page, which has nothing to refresh, ends at once, each time', async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await openOnTop(page, 'pages/contribution/contribution')
+  const form = routeOf(page, 'pages/contribution/contribution')
+  await expect(form.locator('.contrib__pick')).toHaveText('选择游戏')
+  // Touches reach a page once it has slid in.
+  await expect(form).toHaveClass(/page--active/)
+  const size = page.viewportSize()!
+  const track = form.locator('.van-pull-refresh__track')
+  for (let round = 0; round < 2; round++) {
+    await pullDownFrom(page, size.width / 2, Math.round(size.height * 0.4), async () => {
+      // The finger holds the form pulled down.
+      expect(await track.evaluate((el) => getComputedStyle(el).transform)).not.toBe('none')
+    })
+    // The form slides back to where it was and the loading mark goes.
+    await expect(form.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+    await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+  }
+  await screenshot(page, 'feeds-contribution-pulled')
 })
 
 test('a contribution with a cover uploaded to the object store is published', async ({ page, request }) => {

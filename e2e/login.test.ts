@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, freshPhone, openOnTop, screenshot, stored } from './support'
+import { clearFaults, expect, test, freshPhone, openOnTop, screenshot, setFault, stored } from './support'
 
 const route = (page: Page, r: string) => page.locator(`[data-route="${r}"]`).last()
 
@@ -85,6 +85,25 @@ test('the agreement row opens documents; the hostile one does nothing', async ({
   await expect(link).not.toHaveAttribute('href', /.*/)
   await expect(page).toHaveURL(/#\/pages\/rich_text\/rich_text\?fun=get_auth_xieyi$/)
   await screenshot(page, 'document-hostile')
+})
+
+test('a document that does not come says so, and its retry shows it', async ({ page, request }) => {
+  await setFault(request, { path: '/api/index/get_privacy_policy', mode: 'code', code: 40000, times: 1 })
+  try {
+    await page.goto('./#/pages/login/login')
+    await route(page, 'pages/login/login').getByText('《隐私政策》').click()
+    const doc = route(page, 'pages/rich_text/rich_text')
+    const retry = doc.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(doc.locator('.doc__title')).toHaveText('')
+    await page.waitForTimeout(300)
+    await screenshot(page, 'document-failed')
+    await retry.click()
+    await expect(doc.locator('.doc__title')).toHaveText('隐私政策')
+    await expect(retry).toHaveCount(0)
+  } finally {
+    await clearFaults(request)
+  }
 })
 
 test('switching between two signed-in accounts', async ({ page }) => {

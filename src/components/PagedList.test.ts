@@ -158,6 +158,36 @@ describe('PagedList failures', () => {
   })
 })
 
+describe('PagedList pull area', () => {
+  it('with pull-down on, a failed list still reaches the bottom of the screen, so a pull on the blank under it counts', async () => {
+    const { load, calls } = manualLoad()
+    // The test DOM lays nothing out: the list stands 120 px down, in a page the list can measure.
+    const holder = document.createElement('div')
+    document.body.append(holder)
+    Object.defineProperty(holder, 'offsetTop', { configurable: true, get: () => 120 })
+    const { wrapper } = mountList(load)
+    holder.append(wrapper.element)
+    Object.defineProperty(wrapper.element, 'offsetParent', { configurable: true, get: () => holder })
+    await flushPromises()
+    calls[0]!.resolve(null)
+    await flushPromises()
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+    expect(wrapper.find('.paged-list').attributes('style')).toContain(`min-height: ${window.innerHeight - 120}px`)
+  })
+
+  it('with pull-down off the list keeps its own height', async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper } = mountList(load, { pullDown: false })
+    await flushPromises()
+    calls[0]!.resolve(null)
+    window.dispatchEvent(new Event('resize'))
+    await flushPromises()
+    expect(wrapper.find('.paged-list').attributes('style') ?? '').not.toContain('min-height')
+  })
+})
+
 describe('PagedList guards', () => {
   it('never loads a page twice at once', async () => {
     const { load, calls } = manualLoad()
@@ -282,19 +312,19 @@ describe('PagedList starting over', () => {
     expect(wrapper.find('.paged-list__mark').exists()).toBe(false)
   })
 
-  it('puts the back-to-top button 200 layout units above the bottom once the first frame is out, or leaves it out', async () => {
+  it('builds no back-to-top button unless the page asks for one, and puts the one asked for where it says', async () => {
     const { load } = manualLoad()
-    const shown = mountList(load)
+    const plain = mountList(load)
+    await nextPaint()
+    await flushPromises()
+    expect(plain.wrapper.find('.van-back-top').exists()).toBe(false)
+    plain.wrapper.unmount()
+    const asked = mountList(load, { backTopBottom: 'calc(200 * var(--rpx))' })
     // The kit's button reads the scroll position when it is built, so it waits for a painted frame.
-    expect(shown.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(asked.wrapper.find('.van-back-top').exists()).toBe(false)
     await nextPaint()
     await flushPromises()
-    expect(shown.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
-    shown.wrapper.unmount()
-    const hidden = mountList(load, { backTopBottom: false })
-    await nextPaint()
-    await flushPromises()
-    expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(asked.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
   })
 })
 

@@ -56,6 +56,8 @@ export function useCommentThreads(options: ThreadOptions) {
   /** a comment page is on its way; a tap meanwhile is ignored */
   const listBusy = useBusy()
   const loading = listBusy.active
+  /** the last comment page failed: the list offers it again instead of looking empty or done */
+  const listFailed = ref(false)
   const subsetLoading = ref(false)
   const loadingId = ref<number | string>(0)
   const replyType = ref(0)
@@ -68,13 +70,20 @@ export function useCommentThreads(options: ThreadOptions) {
    * Loads the next page of all comments. A tap while a page is on its way is ignored: the
    * same page twice would show its rows twice and skip the page after it.
    * Returns the page read from the answer (null on failure), or undefined when ignored.
+   * A failed page leaves `listFailed` set until the next load of it starts.
    */
   function loadCommentPage(
     fetch: (page: number, psize: number) => Promise<ApiResponse<unknown>>,
     needCode: boolean,
   ): Promise<CommentPage | null | undefined> {
     return listBusy.run(async () => {
-      const page = readCommentPage(await fetch(allPage.value, COMMENT_PAGE_SIZE), needCode)
+      listFailed.value = false
+      let page: CommentPage | null = null
+      try {
+        page = readCommentPage(await fetch(allPage.value, COMMENT_PAGE_SIZE), needCode)
+      } finally {
+        listFailed.value = !page
+      }
       if (!page) return null
       allPage.value += 1
       allCommentList.value.push(...newRows(allCommentList.value, page.rows))
@@ -83,7 +92,8 @@ export function useCommentThreads(options: ThreadOptions) {
     })
   }
 
-  const hasMoreComments = () => moreComments(allTotal.value, allPage.value)
+  /** "查看更多评论" under the list; after a failed page the retry stands in its place. */
+  const hasMoreComments = () => !listFailed.value && moreComments(allTotal.value, allPage.value)
 
   const replyLoads = new Set<string>()
 
@@ -206,6 +216,7 @@ export function useCommentThreads(options: ThreadOptions) {
     allPage,
     allTotal,
     loading,
+    listFailed,
     subsetLoading,
     loadingId,
     replyType,

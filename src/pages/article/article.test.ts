@@ -286,8 +286,41 @@ describe('the comment lists', () => {
     expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 2, psize: 10 })
   })
 
-  it('a failed first answer also hides "查看全部评论", and no block shows', async () => {
-    vi.mocked(article.get_comments_data).mockResolvedValue(answer({ comments_data: { data: [row(11)], total: 1 } }, 0) as never)
+  it('a failed first answer hides "查看全部评论" and offers the retry in the all-comments block instead', async () => {
+    vi.mocked(article.get_comments_data)
+      .mockResolvedValueOnce(answer({ comments_data: { data: [row(11)], total: 1 } }, 0) as never)
+      .mockResolvedValueOnce(answer({ comments_data: { data: [row(11), row(12)], total: 12 } }) as never)
+    const m = await open()
+    await m.wrapper.find('.block__all').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    const retry = m.wrapper.find('.block--all .load-failed')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 1, psize: 10 })
+    expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12'])
+    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+  })
+
+  it('a later page that fails offers the retry in place of "查看更多评论"', async () => {
+    vi.mocked(article.get_comments_data)
+      .mockResolvedValueOnce(answer({ comments_data: { data: [row(11), row(12)], total: 12 } }) as never)
+      .mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as never)
+    const m = await open()
+    await m.wrapper.find('.block__all').trigger('click')
+    await flushPromises()
+    await m.wrapper.find('.block__more').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.find('.block__more').exists()).toBe(false)
+    expect(all(m)).toHaveLength(2)
+    await m.wrapper.find('.block--all .load-failed').trigger('click')
+    expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 2, psize: 10 })
+  })
+
+  it('an empty first answer hides the all-comments block', async () => {
+    vi.mocked(article.get_comments_data).mockResolvedValue(answer({ comments_data: { data: [], total: 0 } }) as never)
     const m = await open()
     await m.wrapper.find('.block__all').trigger('click')
     await flushPromises()

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/platform/testing'
 import index from '@/api/index'
 import { back } from '@/platform/navigation'
@@ -71,11 +72,21 @@ describe('document viewer', () => {
   it.each([
     ['a refusal', { code: 40000, status: 0, msg: '文档不存在', data: { title: '不该出现', text: '<p>不该出现</p>' } }],
     ['the failed-transfer answer', { code: 500, status: 500, msg: '网络错误' }],
-  ])('after %s the page stays empty and silent', async (_case, answer) => {
-    methods.get_privacy_policy!.mockResolvedValue(answer)
-    const { wrapper } = await mountPage(RichText, { query: { fun: 'get_privacy_policy' } })
+  ])('after %s the page says the load failed, and its retry asks again and shows the document', async (_case, answer) => {
+    methods.get_creation_center_task!.mockResolvedValueOnce(answer)
+    const { wrapper } = await mountPage(RichText, { query: { fun: 'get_creation_center_task', id: '7' } })
     expect(wrapper.find('.doc__title').text()).toBe('')
     expect(wrapper.find('.doc__body').text()).toBe('')
+    const retry = wrapper.find('.load-failed')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(methods.get_creation_center_task).toHaveBeenCalledTimes(2)
+    expect(methods.get_creation_center_task).toHaveBeenLastCalledWith({ id: '7' })
+    expect(showLoading).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('.doc__title').text()).toBe('用户协议')
+    expect(wrapper.find('.doc__body p').text()).toBe('第一条')
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
 

@@ -231,6 +231,45 @@ describe('the comment pop-up and threads', () => {
     expect(m.wrapper.find('video').attributes('style')).toContain('margin-top: 10%')
   })
 
+  it.each([
+    ['refused', refused],
+    ['lost on the way', { code: 500, status: 500, msg: '网络错误' }],
+  ])('a first comment page %s: the pop-up offers the retry, not "no comments", and the retry brings the rows', async (_name, failure) => {
+    vi.mocked(video.get_video_data).mockResolvedValue(answer(detail({ pinglun_num: 50 })) as never)
+    vi.mocked(video.get_comments_data).mockResolvedValueOnce(failure as never)
+    const m = await open()
+    await openPopup(m)
+    expect(m.wrapper.find('.bar__count--comments').text()).toBe('50')
+    expect(m.wrapper.find('.comments__empty').exists()).toBe(false)
+    const retry = m.wrapper.find('.comments__list .load-failed')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(video.get_comments_data).toHaveBeenCalledTimes(2)
+    expect(video.get_comments_data).toHaveBeenLastCalledWith({ video_id: '502', page: 1, psize: 10 })
+    expect(threads(m).map((t) => t.attributes('data-comment-id'))).toEqual(['1', '2'])
+    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('a later comment page that fails offers the retry in place of "查看更多评论", for that same page', async () => {
+    const first = Array.from({ length: 10 }, (_, i) => comment(i + 1))
+    vi.mocked(video.get_comments_data)
+      .mockResolvedValueOnce(commentPage(first, 11) as never)
+      .mockResolvedValueOnce(refused as never)
+      .mockResolvedValueOnce(commentPage([comment(11)], 11) as never)
+    const m = await open()
+    await openPopup(m)
+    await m.wrapper.find('.comments__more').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.find('.comments__more').exists()).toBe(false)
+    expect(threads(m)).toHaveLength(10)
+    await m.wrapper.find('.load-failed').trigger('click')
+    await flushPromises()
+    expect(video.get_comments_data).toHaveBeenLastCalledWith({ video_id: '502', page: 2, psize: 10 })
+    expect(threads(m)).toHaveLength(11)
+    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+  })
+
   it('pages 11 comments: the control shows after page 1, page 2 brings the 11th and the control goes', async () => {
     const first = Array.from({ length: 10 }, (_, i) => comment(i + 1))
     let settle!: (v: unknown) => void
