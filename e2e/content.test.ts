@@ -295,7 +295,7 @@ test('an article: "查看全部评论" is a blue text link; a failed first answe
     const s = getComputedStyle(el)
     return { color: s.color, border: s.borderTopStyle, background: s.backgroundColor }
   })
-  expect(look).toEqual({ color: 'rgb(58, 123, 213)', border: 'none', background: 'rgba(0, 0, 0, 0)' })
+  expect(look).toEqual({ color: 'rgb(43, 108, 196)', border: 'none', background: 'rgba(0, 0, 0, 0)' })
   await all.evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'content-article-comments')

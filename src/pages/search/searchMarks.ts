@@ -5,8 +5,8 @@
 // still HTML from the back end and goes through the sanitising component.
 import { text } from '@/common/answer'
 
-/** Bold, black, 28 layout units on #FAE257: the style of the search text in the section headers too. */
-export const MARK_STYLE = 'font-weight:bold;color:#000;font-size:calc(28 * var(--rpx));background:#FAE257'
+/** Bold, black, 28 layout units on the search mark's yellow: the style of the search text in the section headers too. */
+export const MARK_STYLE = 'font-weight:bold;color:var(--color-text-strong);font-size:calc(28 * var(--rpx));background:var(--color-brand-mark)'
 
 /** Elements whose text is not readable text. */
 const NOT_READABLE = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'TEXTAREA', 'TITLE'])
