@@ -1,5 +1,5 @@
 // Touch gestures the browser tests make as a finger would.
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** A finger pulling the element down from the top of the screen. */
 export async function pullDown(target: Locator): Promise<void> {
@@ -14,4 +14,17 @@ export async function pullDown(target: Locator): Promise<void> {
     for (const y of [140, 180, 240, 300, 360]) fire('touchmove', y)
     fire('touchend', 360)
   }, x)
+}
+
+/**
+ * A thumb's double tap: two touch taps on the middle of `target`, `gapMs` apart. The second
+ * tap lands where the first did, whatever stands there by then.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
 }

@@ -16,7 +16,7 @@ import axios, { type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDef
 import { url, networkTimeoutMs } from '@/config'
 import { storage } from '@/platform/storage'
 import { hideLoading } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { openSignInPage } from './signInPage'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
 import type { ApiResponse, Params } from './types'
@@ -92,14 +92,6 @@ let renewal: Promise<void> | null = null
 function storedToken(): string {
   const t = storage.get<unknown>('token')
   return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
-}
-
-function openSignInPage(): void {
-  try {
-    void push('pages/login/login').catch(() => undefined)
-  } catch {
-    // No page stack (tests without one): nothing to open.
-  }
 }
 
 async function renew(): Promise<void> {
