@@ -2,8 +2,32 @@
 // latest-answer guard that drops answers overtaken by a newer request (or arriving after
 // the page closed), and a busy guard that ignores taps while an action runs, held on when
 // the page waits to leave after a success, so a tap during that wait never acts again.
-import { readonly, ref, type Ref } from 'vue'
+// Also the quiet stop: how a layer below ends an action that it has already dealt with.
+import { readonly, ref, type App, type Ref } from 'vue'
 import { onShow, onUnload } from './lifecycle'
+
+/**
+ * Ends an action without a word. Thrown by a layer below that has told the user already
+ * (the service client when a token renewal fails: the sign-in page is open). A busy guard
+ * ends its action quietly on it, and so does the app's error hook for every other tap
+ * handler: the action stops, and nothing reports it as an error.
+ */
+export class QuietStop extends Error {}
+
+export const isQuietStop = (error: unknown): error is QuietStop => error instanceof QuietStop
+
+/**
+ * Installs the app's error hook: a tap handler (or any other promise) that ends in a quiet
+ * stop ends there; every other error is still logged, where it can be seen.
+ */
+export function endQuietStops(app: App, target: Pick<Window, 'addEventListener'> = window): void {
+  app.config.errorHandler = (error) => {
+    if (!isQuietStop(error)) console.error(error)
+  }
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    if (isQuietStop(event.reason)) event.preventDefault()
+  })
+}
 
 export interface PageTimers {
   /** runs `fn` after `ms` unless the page closes first; the returned function drops it */
@@ -66,9 +90,10 @@ export interface Busy {
   /** true while an action runs or the page holds the guard */
   readonly active: Readonly<Ref<boolean>>
   /**
-   * Runs `task` unless the guard is taken; the result is undefined when the tap was ignored.
-   * `task` may call `hold()` to keep the guard taken after it ends (it waits to leave the
-   * page); the hold ends when the page comes back to the front or on `release()`.
+   * Runs `task` unless the guard is taken; the result is undefined when the tap was ignored
+   * or the task ended in a quiet stop. `task` may call `hold()` to keep the guard taken
+   * after it ends (it waits to leave the page); the hold ends when the page comes back to
+   * the front or on `release()`.
    */
   run<T>(task: (hold: () => void) => Promise<T> | T): Promise<T | undefined>
   release(): void
@@ -94,6 +119,9 @@ export function useBusy(): Busy {
         return await task(() => {
           keep = true
         })
+      } catch (error) {
+        if (isQuietStop(error)) return undefined
+        throw error
       } finally {
         if (keep) held = true
         else active.value = false
