@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { mountPage } from './testing'
-import { endQuietStops, QuietStop, useBusy, useLatest, usePageTimers, type Busy, type Latest, type PageTimers } from './pageGuards'
+import { DOUBLE_TAP_MS, endQuietStops, QuietStop, useBusy, useLatest, usePageTimers, type Busy, type BusyOptions, type Latest, type PageTimers } from './pageGuards'
 
 interface Guards {
   timers: PageTimers
@@ -9,13 +9,13 @@ interface Guards {
   busy: Busy
 }
 
-async function mountGuards() {
+async function mountGuards(busyOptions?: BusyOptions) {
   const got = {} as Guards
   const Page = defineComponent({
     setup() {
       got.timers = usePageTimers()
       got.latest = useLatest()
-      got.busy = useBusy()
+      got.busy = useBusy(busyOptions)
       return () => h('div')
     },
   })
@@ -115,6 +115,18 @@ describe('busy guard', () => {
     await expect(result).resolves.toBeUndefined()
     expect(after).not.toHaveBeenCalled()
     expect(busy.active.value).toBe(false)
+  })
+
+  it("with settle, stays taken for a double tap's span after the action has been painted", async () => {
+    const { busy } = await mountGuards({ settle: true })
+    const task = vi.fn(async () => 'done')
+    expect(await busy.run(task)).toBe('done')
+    // The second tap of a double tap, after a quick answer.
+    expect(await busy.run(task)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 50)
+    expect(busy.active.value).toBe(false)
+    expect(await busy.run(task)).toBe('done')
+    expect(task).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -5,6 +5,7 @@
 // Also the quiet stop: how a layer below ends an action that it has already dealt with.
 import { readonly, ref, type App, type Ref } from 'vue'
 import { onShow, onUnload } from './lifecycle'
+import { nextPaint } from './paint'
 
 /**
  * Ends an action without a word. Thrown by a layer below that has told the user already
@@ -28,6 +29,9 @@ export function endQuietStops(app: App, target: Pick<Window, 'addEventListener'>
     if (isQuietStop(event.reason)) event.preventDefault()
   })
 }
+
+/** How long a double tap lasts: the second tap comes this long after the first at most. */
+export const DOUBLE_TAP_MS = 300
 
 export interface PageTimers {
   /** runs `fn` after `ms` unless the page closes first; the returned function drops it */
@@ -99,7 +103,16 @@ export interface Busy {
   release(): void
 }
 
-export function useBusy(): Busy {
+export interface BusyOptions {
+  /**
+   * true: after each action the guard stays taken until the page has painted what the action
+   * changed and a double tap's span has passed, so the second tap of a double tap never
+   * reaches a control the action has just put under the finger, nor covers its message.
+   */
+  settle?: boolean
+}
+
+export function useBusy(options: BusyOptions = {}): Busy {
   const active = ref(false)
   let held = false
   const release = () => {
@@ -109,6 +122,13 @@ export function useBusy(): Busy {
   onShow(() => {
     if (held) release()
   })
+  const timers = options.settle ? usePageTimers() : null
+  const settle = async () => {
+    await nextPaint()
+    timers?.later(() => {
+      if (!held) active.value = false
+    }, DOUBLE_TAP_MS)
+  }
   return {
     active: readonly(active),
     async run(task) {
@@ -124,6 +144,7 @@ export function useBusy(): Busy {
         throw error
       } finally {
         if (keep) held = true
+        else if (options.settle) void settle()
         else active.value = false
       }
     },
