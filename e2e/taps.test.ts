@@ -4,7 +4,7 @@
 // was. Footer actions of the cabinet keep their success message, and a draw page reached
 // through the history draws nothing.
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { expect, test, SANDBOX, sandboxRequests, signInStored, type StoredSignIn } from './support'
+import { expect, test, SANDBOX, sandboxRequests, screenshot, signInStored, type StoredSignIn } from './support'
 import { doubleTap } from './gestures'
 
 const GAPS = [40, 80, 150]
@@ -53,6 +53,33 @@ test("the hub's circle card opens its circle once", async ({ page, request }) =>
       same: () => page.evaluate(() => window.scrollY),
     })
   }
+})
+
+test("the browser's back while a circle slides in returns to the hub, as it was", async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  const hub = 'pages/index/index'
+  await expect(at(page, hub).locator('.grid__card').first()).toBeVisible()
+  const before = await stackRoutes(page)
+  // The back comes as soon as the circle has its history entry, while it is still sliding in.
+  const sliding = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('.grid__open')!.click()
+    await new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (!location.hash.includes('pages/game/game')) return
+        clearInterval(poll)
+        resolve()
+      }, 1)
+    })
+    const entering = !!document.querySelector('.page--entering[data-route="pages/game/game"]')
+    history.back()
+    return entering
+  })
+  expect(sliding).toBe(true)
+  await expect(inFront(page, hub)).toBeVisible()
+  await expect(shield(page)).toHaveCount(0)
+  await expect(page.locator('[data-route="pages/game/game"]')).toHaveCount(0)
+  expect(await stackRoutes(page)).toEqual(before)
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/index/index')
 })
 
 test("the mall's 我的盒柜 and 更多盲盒 open their page once, over the mall as it was", async ({ page, request }) => {
@@ -136,6 +163,7 @@ test('a double tap on 提取金币 and on 合成 leaves the success message on s
   await doubleTap(page, cabinet().locator('.footer__btn', { hasText: '提取金币' }), 80)
   await page.waitForTimeout(500)
   await expect(toastText).toHaveText('提取成功，金币已发放到您的账户')
+  await screenshot(page, 'taps-cabinet-extract')
 
   await sub('碎片').click()
   await expect(sub('碎片')).toHaveClass(/cabinet__sub--on/)
@@ -144,6 +172,7 @@ test('a double tap on 提取金币 and on 合成 leaves the success message on s
   await doubleTap(page, cabinet().locator('.footer__btn', { hasText: '合成' }), 80)
   await page.waitForTimeout(500)
   await expect(toastText).toHaveText('合成成功')
+  await screenshot(page, 'taps-cabinet-synthesis')
   await expect(cabinet().locator('.cabinet__sub--on')).toHaveText('实物')
   // The second tap never reached "申请发货", which now stands where "合成" stood.
   await expect(page.locator('[data-route="pages/myCabinet/confirmOrder"]')).toHaveCount(0)
