@@ -64,8 +64,10 @@ test('a new user: the hub from the sandbox, the banner behind the sign-in, then 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'token')).not.toBe('')
 
-  // The banner may have moved on meanwhile: tap the slide on screen and expect its series.
+  // The banner may have moved on meanwhile: tap the slide on screen and expect its series
+  // (once the hub has slid in: a tap during the slide is ignored).
   await expect(hub(page).locator('.banner__title').first()).toBeVisible()
+  await expect(page.locator('[data-test="page-shield"]')).toHaveCount(0)
   const slides = hub(page).locator('.van-swipe-item')
   const current = await hub(page).locator('.banner__dot').evaluateAll((els) => els.findIndex((e) => e.className.includes('--on')))
   await slides.nth(Math.max(current, 0)).click({ trial: false, force: true })

@@ -12,6 +12,7 @@ import { pageRows } from './platform/pageTable'
 import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
+import { endQuietStops } from './platform/pageGuards'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
@@ -35,6 +36,8 @@ const stack = new PageStack({
 installStack(stack)
 
 const app = createApp(App, { stack })
+// A tap whose call ended in a failed token renewal stops there: the sign-in page is open.
+endQuietStops(app)
 app.config.globalProperties.$util = { cutting }
 app.component('statusBar', statusBar)
 app.mount('#app')

@@ -272,7 +272,7 @@ describe('an expired token', () => {
     expect(storage.get('userInfo')).toEqual({ id: 9, name: '澜圃玩家九' })
     expect(storage.get('re_token')).toBe('R0')
     expect(push).toHaveBeenCalledTimes(1)
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
     expect(loginRequiredDialog).not.toHaveBeenCalled()
     expect(accountRiskDialog).not.toHaveBeenCalled()
     expect(callsTo('/api/x')).toHaveLength(1)

@@ -16,7 +16,8 @@ import axios, { type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDef
 import { url, networkTimeoutMs } from '@/config'
 import { storage } from '@/platform/storage'
 import { hideLoading } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { QuietStop } from '@/platform/pageGuards'
+import { openSignInPage } from './signInPage'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
 import type { ApiResponse, Params } from './types'
@@ -35,8 +36,12 @@ declare module 'axios' {
 /** The answer a call receives when the transfer failed. */
 export const networkErrorAnswer = (): ApiResponse<never> => ({ code: 500, msg: '网络错误', status: 500 })
 
-/** Why a call through `apiClient` was rejected: the only two ways a call can fail. */
-export class TokenRefreshError extends Error {
+/**
+ * Why a call through `apiClient` was rejected: the only two ways a call can fail. Both end
+ * the action that made the call quietly (a quiet stop): a refused renewal has opened the
+ * sign-in page, and a renewal without an answer leaves everything as it was.
+ */
+export class TokenRefreshError extends QuietStop {
   constructor(
     /** refused: the back end would not renew (signed out); no-answer: the renewal got no answer */
     readonly reason: 'refused' | 'no-answer',
@@ -92,14 +97,6 @@ let renewal: Promise<void> | null = null
 function storedToken(): string {
   const t = storage.get<unknown>('token')
   return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
-}
-
-function openSignInPage(): void {
-  try {
-    void push('pages/login/login').catch(() => undefined)
-  } catch {
-    // No page stack (tests without one): nothing to open.
-  }
 }
 
 async function renew(): Promise<void> {

@@ -1,6 +1,6 @@
 // What pages call to move between pages. The app installs one stack at start-up; tests
 // install a stack of their own or mock this module.
-import type { PageStack, RelaunchOptions } from './stack'
+import type { PageStack, PushOptions, RelaunchOptions } from './stack'
 import type { Query } from './query'
 import { watchStack } from './pageLeave'
 
@@ -16,9 +16,12 @@ function stack(): PageStack {
   return current
 }
 
-/** Opens a page on top of the current one. */
-export const push = (address: string): Promise<void> => stack().push(address)
-/** Opens a page in place of the current one. */
+/**
+ * Opens a page on top of the current one. While another page is on its way in, the push is
+ * dropped (one page per tap), unless `{ queue: true }` lets it wait its turn.
+ */
+export const push = (address: string, options?: PushOptions): Promise<void> => stack().push(address, options)
+/** Opens a page in place of the current one; dropped while another page is on its way in. */
 export const replace = (address: string): Promise<void> => stack().replace(address)
 /** Clears the stack and opens a page; `{ animation: 'pop-in' }` lets it grow into view. */
 export const relaunch = (address: string, options?: RelaunchOptions): Promise<void> => stack().relaunch(address, options)

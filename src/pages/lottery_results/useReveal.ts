@@ -228,10 +228,7 @@ export function useReveal(config: DrawConfig) {
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
     if (!isData.value) return
-    void leaving.run((hold) => {
-      hold()
-      void replace(MALL_FIRST_SERIES)
-    })
+    void replace(MALL_FIRST_SERIES)
   }
 
   return {

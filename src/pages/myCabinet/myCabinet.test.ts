@@ -339,6 +339,34 @@ describe('combining fragments', () => {
   })
 })
 
+describe('a double tap on the footer', () => {
+  const fragment = prize(1, { user_compose_num: 5, p_info: { name: '碎片1', covers: [], compose_num: 5 } })
+
+  it.each([
+    ['"提取金币"', '{"current":0,"curBtn":2}', 'handleClickExtract', 'handleClickExtract', '提取成功，金币已发放到您的账户', '请至少选择一个要提取的订单！'],
+    ['"合成", whose place "申请发货" takes', '{"current":0,"curBtn":3}', 'handleSynthesis', 'handleClickConfirmOrder', '合成成功', '请选择要发货的订单！'],
+  ])('%s: the second tap after a quick answer does nothing, and the footer answers again a moment later', async (_name, query, first, second, success, later) => {
+    getOrderList.mockResolvedValueOnce(listAnswer([fragment])).mockResolvedValue(listAnswer([]))
+    vi.mocked(orderApi.prizeReturn).mockResolvedValue(accepted)
+    vi.mocked(orderApi.prizeSynthesis).mockResolvedValue(accepted)
+    await open({ query })
+    await tick(1)
+    await footer(first).trigger('click')
+    await flushPromises()
+    // The answer has come and the list has started over: the second tap lands on the new footer.
+    expect(footer(second).exists()).toBe(true)
+    await footer(second).trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([success])
+    expect(push).not.toHaveBeenCalled()
+    await vi.waitFor(async () => {
+      await footer(second).trigger('click')
+      expect(toasts()).toContain(later)
+    })
+    expect(vi.mocked(orderApi.prizeReturn).mock.calls.length + vi.mocked(orderApi.prizeSynthesis).mock.calls.length).toBe(1)
+  })
+})
+
 describe('card actions', () => {
   it('copying a CDK before it is revealed asks to reveal it; revealing goes through the modal', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 1, value: 'SECRET' })]))

@@ -9,6 +9,7 @@ import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 import search from '@/api/search'
 import game from '@/api/game'
 import type { ApiResponse } from '@/common/types'
+import { TokenRefreshError } from '@/common/request'
 import Search from './search.vue'
 
 vi.mock('@/api/search', () => ({ default: { get_search_data: vi.fn(), get_hot_video: vi.fn(), search_text: vi.fn() } }))
@@ -210,6 +211,15 @@ describe('searching', () => {
     expect(m.wrapper.find('.search__loading').text()).toContain('加载中···')
     pending.resolve(failed)
     await flushPromises()
+    expect(m.wrapper.find('.search__loading').exists()).toBe(false)
+    expect(sections(m)).toEqual(['games', 'users', 'articles', 'videos'])
+  })
+
+  it.each([['refused'], ['no-answer']] as const)('a search whose token renewal failed (%s) ends its loading mark quietly', async (reason) => {
+    const m = await mountSearch()
+    await confirm(m, '星海')
+    searchCall.mockRejectedValueOnce(new TokenRefreshError(reason))
+    await confirm(m, '星海远征')
     expect(m.wrapper.find('.search__loading').exists()).toBe(false)
     expect(sections(m)).toEqual(['games', 'users', 'articles', 'videos'])
   })

@@ -388,6 +388,6 @@ describe('the binding pages', () => {
 
     storage.remove('userInfo')
     await mountPage(Weibo)
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
   })
 })

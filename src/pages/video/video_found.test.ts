@@ -65,7 +65,7 @@ describe('the found-video page', () => {
   it('without a stored user it opens the sign-in page once per opening: back from it stays here', async () => {
     localStorage.clear()
     const m = await open()
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
     await m.fire('hide')
     await m.fire('show')
     expect(push).toHaveBeenCalledTimes(1)
