@@ -145,6 +145,22 @@ describe('the pager height', () => {
     expect(pagerHeight()).toBe(rpx(200))
     expect(w().text()).toContain('加载失败，点击重试')
   })
+
+  it('a tab not loaded yet keeps the pager as tall as it was until its first answer, so the page is not pulled up', async () => {
+    api.release.mockResolvedValue(page([video(1), video(2), video(3)], 3))
+    await open()
+    let answer!: (v: unknown) => void
+    api.reply.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    await tab('评论')
+    expect(pagerHeight()).toBe(rpx(264 * 3 + 150))
+    answer(page([{ text: '评论一' }, { text: '评论二' }], 2))
+    await flushPromises()
+    expect(pagerHeight()).toBe(rpx(495 * 2))
+    // A first load that fails leaves the tab with no rows to stand for: the least height.
+    api.like.mockResolvedValue(failed)
+    await tab('点赞')
+    expect(pagerHeight()).toBe(rpx(130))
+  })
 })
 
 describe('changing the tab', () => {
