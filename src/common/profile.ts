@@ -19,8 +19,11 @@ export function splitBirthday(text: unknown): Birthday {
 
 export const birthdayText = (b: Birthday): string => `${b[0]}年${b[1]}月${b[2]}号`
 
+/** The sex a record holds: "1" (male) for 1 as number or text, "0" (female) for everything else. */
+export const sexValue = (sex: unknown): '0' | '1' => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '1' : '0')
+
 /** 男 for 1 (number or text), 女 for everything else. */
-export const sexText = (sex: unknown): string => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '男' : '女')
+export const sexText = (sex: unknown): string => (sexValue(sex) === '1' ? '男' : '女')
 
 export const EDIT_NICKNAME = '0'
 export const EDIT_SIGNATURE = '1'
