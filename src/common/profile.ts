@@ -32,23 +32,6 @@ export const EDIT_SIGNATURE = '1'
 export const NICKNAME_MAX = 10
 export const SIGNATURE_MAX = 50
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-
-/**
- * The first `max` characters of a text, counted as a reader counts them: an emoji is one
- * character, also a flag or a family joined from several code points, and is never cut.
- */
-export function limitChars(value: string, max: number): string {
-  let out = ''
-  let n = 0
-  for (const { segment } of graphemes.segment(value)) {
-    if (n === max) break
-    out += segment
-    n++
-  }
-  return out
-}
-
 /** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
 export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>
   withQuery('pages/setting/edit_text', { type, val: text(val) })

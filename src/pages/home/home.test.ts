@@ -85,6 +85,20 @@ describe('opening the own home', () => {
     expect(api.release).not.toHaveBeenCalled()
   })
 
+  it('counts that never came read as not known, not as zeros, and a pull-down asks for them again', async () => {
+    api.data.mockResolvedValue(failed)
+    await open()
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['--', '--', '--'])
+    expect(w().find('.profile__level').text()).toBe('Lv.--')
+    api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 2, focus_num: 5 } })
+    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(api.data).toHaveBeenCalledTimes(2)
+    // An answer that came without some counts shows those as 0, as the back end means.
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['5', '0', '0'])
+    expect(w().find('.profile__level').text()).toBe('Lv.2')
+  })
+
   it('a failed profile answer keeps the counts shown; a failed tab answer keeps its rows and offers the load again', async () => {
     api.release.mockResolvedValue(page([video(1), video(2)], 2))
     await open()
