@@ -70,7 +70,7 @@ describe('opening the own home', () => {
     expect(w().find('.profile__name').text()).toBe('小明')
     expect(w().find('.profile__level').text()).toBe('Lv.3')
     expect(w().find('.profile__note').text()).toBe('快来添加你得个性留言吧')
-    expect(w().find('.profile__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(w().find('.profile__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['4', '0', '0'])
     expect(api.data).toHaveBeenCalledTimes(1)
     // The video page's id is not read: the stored user's own lists are asked, once.
