@@ -179,6 +179,28 @@ describe('steps 2 and 3', () => {
     expect(replace).toHaveBeenCalledExactlyOnceWith('pages/setting/security')
   })
 
+  it('leaving the page while the application waits for a picture closes the indicator and sends nothing', async () => {
+    const m = await open()
+    await toStep3(m)
+    const file = (n: string) => ({ file: new File(['x'], n, { type: 'image/png' }), path: `blob:${n}`, size: 1, name: n })
+    vi.mocked(chooseImage).mockResolvedValue([file('a.png')])
+    let finish: (v: { statusCode: number; data: string }) => void = () => {}
+    vi.mocked(uploadFile).mockReturnValueOnce(new Promise((res) => (finish = res)))
+    await m.wrapper.find('.photos__add').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await m.wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await m.next().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showLoading).toHaveBeenLastCalledWith('图片上传中...')
+    vi.mocked(hideLoading).mockClear()
+    await m.fire('unload')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    finish({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(cancellationApi.apply_colllation).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('a picture whose upload failed is not left out without a word: the application waits until it is removed', async () => {
     const m = await open()
     await toStep3(m)
