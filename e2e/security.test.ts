@@ -28,9 +28,13 @@ test('a security record that does not come shows no state as a fact, and 注销�
   } finally {
     await clearFaults(request)
   }
-  // The record comes now: the tap opens the application, and the rows show the record.
-  await row(page, '注销账号').click()
+  // The record comes now: a double tap opens the application once, and the rows show the record.
+  const box = (await row(page, '注销账号').boundingBox())!
+  await page.touchscreen.tap(box.x + 40, box.y + box.height / 2)
+  await page.touchscreen.tap(box.x + 40, box.y + box.height / 2)
   await expect(page).toHaveURL(/cancellation_account\/cancellation_account$/)
+  await expect(at(page, 'pages/setting/cancellation_account/cancellation_account')).toHaveClass(/page--active/)
+  await expect(page.locator('[data-route="pages/setting/cancellation_account/cancellation_account"]')).toHaveCount(1)
   await page.goBack()
   await expect(row(page, '实名认证').locator('[data-test="row-text"]')).toHaveText('未认证')
 })
@@ -98,8 +102,9 @@ test('a binding the back end refuses keeps the page and what was typed; names co
   await expect(page).toHaveURL(/security_weixin/)
   await expect(field).toHaveValue('   ')
 
-  // Twenty characters, the last an emoji, all taken; a twenty-first is not.
-  const name = `${'微'.repeat(19)}🙂`
+  // Twenty characters, the last an emoji, all taken; a twenty-first is not. (The name is the
+  // user's own: a name bound to another account is refused.)
+  const name = `${'微'.repeat(16)}${String(s.userInfo.id).padStart(3, '0').slice(-3)}🙂`
   await field.fill(`${name}多`)
   await expect(field).toHaveValue(name)
   await bind.getByRole('button', { name: '确定' }).click()

@@ -95,6 +95,23 @@ describe('the security hub', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(address))
   })
 
+  it('a double tap asks for the record once and opens the page once', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { is_apply: 0 }))
+    let opened!: () => void
+    vi.mocked(push).mockReturnValue(new Promise<void>((r) => (opened = r)))
+    const row = wrapper.findAll('[data-test="security-row"]')[6]!
+    await row.trigger('click')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1))
+    // The second tap lands while the page is still opening.
+    await row.trigger('click')
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2)
+  })
+
   it('rows that do not follow the record open at once, record or not', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(0, undefined, '稍后再试'))
     const { wrapper } = await mountPage(Security)
