@@ -229,6 +229,8 @@ test('the own home with full tabs: scrolled far down, a tab not shown before ope
   await openOwnHome(page)
   const home = ownHome(page)
   await expect(home.locator('.release__row')).toHaveCount(20)
+  // Once the page has slid in (the stack puts a new page at the top when its slide ends).
+  await expect(home).toHaveClass(/page--active/)
   await page.evaluate(() => window.scrollTo(0, 2000))
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000)
 
