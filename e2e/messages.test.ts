@@ -223,3 +223,19 @@ test('the settings menu shows the cache size, clears it and signs out', async ({
   expect(await stored(page, 're_token')).toBe(signedIn.re_token)
   expect(Object.keys((await stored(page, 'login_list')) as object)).toEqual([id])
 })
+
+test("the chat header's back arrow is the app's one back arrow, as large as the list header's", async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await openOnTop(page, 'pages/friends/follow')
+  const listArrow = (await route(page, 'pages/friends/follow').getByRole('button', { name: '返回' }).boundingBox())!
+  await openOnTop(page, 'pages/chat/chat?id=22')
+  const chat = route(page, 'pages/chat/chat')
+  await expect(chat).toHaveClass(/page--active/)
+  const arrow = chat.getByRole('button', { name: '返回' })
+  const box = (await arrow.boundingBox())!
+  expect(Math.abs(box.width - listArrow.width)).toBeLessThan(0.5)
+  expect(Math.abs(box.height - listArrow.height)).toBeLessThan(0.5)
+  expect(box.width).toBeGreaterThan(20)
+  await arrow.click()
+  await expect(page).toHaveURL(/#\/pages\/friends\/follow$/)
+})

@@ -155,3 +155,36 @@ test('a verified name is checked again without sending its masks', async ({ page
   expect(sent.params).toMatchObject({ name: '', code: '' })
   await screenshot(page, 'settings-real-name-masked')
 })
+
+test('the sex select opens on the sex shown: 男 confirmed untouched stays 男; a failed avatar upload says so', async ({ page, request, pageErrors }) => {
+  pageErrors.allow(/500|Failed to load resource/)
+  const s = await signInStored(page, request)
+  const mine = async (path: string) => (await sandboxRequests(request)).filter((r) => r.path === path && r.authorization === s.token)
+  await openProfileCard(page)
+  const card = at(page, 'pages/edit_user/edit_user')
+  await expect(card.locator('[data-test="sex"]')).toHaveText('男')
+  await card.locator('[data-test="sex-row"]').click()
+  const picker = page.locator('.van-picker:visible')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('男')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'settings-sex-select')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const sent = await mine('/api/user/set_sex_and_birthday')
+  expect(sent.map((r) => r.params)).toEqual([{ type: 'sex', data: '1' }])
+  await expect(card.locator('[data-test="sex"]')).toHaveText('男')
+  expect(await stored(page, 'userInfo')).toMatchObject({ sex: '1' })
+
+  // The upload policy cannot be had: the card says so and keeps its avatar.
+  const avatar = await card.locator('[data-test="avatar"]').getAttribute('src')
+  await setFault(request, { path: '/index/index/index', mode: 'http500' })
+  try {
+    await pickAvatar(page)
+    await card.locator('[data-test="crop-ok"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '网络错误' })).toBeVisible()
+    await expect(card.locator('[data-test="avatar"]')).toHaveAttribute('src', avatar!)
+    expect(await mine('/api/user/set_portrait')).toEqual([])
+  } finally {
+    await clearFaults(request)
+  }
+})

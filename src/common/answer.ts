@@ -51,6 +51,9 @@ export function isOk(body: { status?: unknown } | null | undefined): boolean {
 /** A function-form success: `code` 20000. */
 export const isAccepted = (body: { code?: unknown } | null | undefined): boolean => isCode(body, 20000)
 
+/** What a page shows for a value that has not arrived: it is not known, which is no value at all. */
+export const NOT_KNOWN = '--'
+
 /** The answer's message for the user, or the empty text. */
 export function message(body: { msg?: unknown } | null | undefined): string {
   return body == null ? '' : text(body.msg)

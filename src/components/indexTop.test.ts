@@ -53,7 +53,7 @@ describe('indexTop', () => {
   })
 
   it('shows the given avatar, or the app image by default', () => {
-    expect(mount(indexTop).find('.index-top__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(mount(indexTop).find('.index-top__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     expect(mount(indexTop, { props: { headPortrait: 'https://x/a.png' } }).find('.index-top__avatar img').attributes('src')).toBe(
       'https://x/a.png',
     )

@@ -108,7 +108,7 @@ describe('the four lists', () => {
   it('a row opens its user, with the default avatar when it has none', async () => {
     api.follow.mockResolvedValue(page([row(21)]))
     await open(Follow, 'pages/friends/follow')
-    expect(rowEl(21).find('.user-list__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(rowEl(21).find('.user-list__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     await rowEl(21).find('.user-list__avatar').trigger('click')
     await rowEl(21).find('.user-list__name').trigger('click')
     expect(pushed()).toEqual([

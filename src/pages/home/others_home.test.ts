@@ -69,6 +69,8 @@ describe('opening with an id alone', () => {
     await open({ id: '21' })
     expect(showLoading).toHaveBeenCalledWith('加载中')
     expect(w().find('.profile__name').text()).toBe('')
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['--', '--', '--'])
+    expect(w().find('.profile__level').text()).toBe('Lv.--')
     // No record yet: the relation is not known, so there is no follow control to tap.
     expect(buttons()).toEqual([])
     expect(w().text()).not.toContain('用户资料加载失败')

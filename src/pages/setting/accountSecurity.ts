@@ -1,9 +1,8 @@
 // Rules of the security pages: the masks of the phone, the real name and the identity-card
-// number, the rows of the security hub and where each row leads, and the binding answer
-// that counts as a refusal.
+// number, and the rows of the security hub and where each row leads.
 import type { AccountSecurity } from '@/api/records/account'
 import { withQuery } from '@/platform/query'
-import { text } from '@/common/answer'
+import { NOT_KNOWN, text } from '@/common/answer'
 import { isLettersOrDigits } from '@/common/checks'
 
 /** A back-end flag: true for a non-zero number or a non-empty text other than "0"/"false". */
@@ -55,8 +54,14 @@ export interface HubRow {
   code: HubCode | null
 }
 
-/** The hub's rows, in screen order, for a record (an empty record before the answer arrives). */
-export function securityRows(rec: AccountSecurity): HubRow[] {
+/**
+ * The hub's rows, in screen order, for a record; null while none has arrived, when every
+ * state reads as not known (a failed read is no proof that nothing is set or bound).
+ */
+export function securityRows(rec: AccountSecurity | null): HubRow[] {
+  if (!rec) {
+    return securityRows({}).map((row) => ({ ...row, text: row.code === 10 ? '' : NOT_KNOWN }))
+  }
   return [
     { title: '账号ID', text: text(rec.id), code: null },
     { title: '手机绑定', text: text(rec.phone), code: 1 },
@@ -69,6 +74,9 @@ export function securityRows(rec: AccountSecurity): HubRow[] {
 }
 
 export type HubAction = { push: string } | { toast: string }
+
+/** Rows whose action follows the record (the bound name handed on, a pending application): without one, it is asked first. */
+export const hubNeedsRecord = (code: HubCode): boolean => code === 4 || code === 5 || code === 10
 
 /** Where a row code leads. */
 export function hubAction(code: HubCode, rec: AccountSecurity): HubAction {
@@ -89,9 +97,3 @@ export function hubAction(code: HubCode, rec: AccountSecurity): HubAction {
       return Number(rec.is_apply) === 1 ? { toast: '注销申请已提交，请勿重复提交' } : { push: 'pages/setting/cancellation_account/cancellation_account' }
   }
 }
-
-/** A refused binding: `status` 0 and `code` 10001, each as number or text. */
-export function isBindingRefused(res: { status?: unknown; code?: unknown } | null | undefined): boolean {
-  return res != null && Number(res.status) === 0 && String(res.status).trim() !== '' && Number(res.code) === 10001
-}
-

@@ -66,12 +66,58 @@ describe('the security hub', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('a refused first read shows the not-set texts and the cancellation row opens its page', async () => {
+  it('a failed first read shows every state as not known, and the cancellation row asks for the record before acting', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(500, undefined, '网络错误', 500))
     const { wrapper } = await mountPage(Security)
-    expect(texts(wrapper)).toEqual(['', '', '未设置', '未认证', '未绑定', '未绑定', ''])
+    expect(texts(wrapper)).toEqual(['--', '--', '--', '--', '--', '--', ''])
+    expect(wrapper.text()).not.toMatch(/未设置|未认证|未绑定/)
+    // Still not to be had: the answer says why, and nothing opens.
     await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
-    expect(push).toHaveBeenCalledWith('pages/setting/cancellation_account/cancellation_account')
+    await vi.waitFor(() => expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2))
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+    // It comes now, with an application pending: the rule holds, and the rows show it.
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { id: 7, is_apply: 1, password_state: 0 }))
+    await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '注销申请已提交，请勿重复提交', icon: 'none' }))
+    expect(push).not.toHaveBeenCalled()
+    expect(texts(wrapper).slice(0, 3)).toEqual(['7', '', '未设置'])
+  })
+
+  it.each([
+    [4, 'pages/setting/security_weixin?weixin=wx%E7%94%B2'],
+    [6, 'pages/setting/cancellation_account/cancellation_account'],
+  ])('without a record, row %i opens its page once the record has come', async (row, address) => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { weixin: 'wx甲', is_apply: 0 }))
+    await wrapper.findAll('[data-test="security-row"]')[row]!.trigger('click')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(address))
+  })
+
+  it('a double tap asks for the record once and opens the page once', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { is_apply: 0 }))
+    let opened!: () => void
+    vi.mocked(push).mockReturnValue(new Promise<void>((r) => (opened = r)))
+    const row = wrapper.findAll('[data-test="security-row"]')[6]!
+    await row.trigger('click')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1))
+    // The second tap lands while the page is still opening.
+    await row.trigger('click')
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2)
+  })
+
+  it('rows that do not follow the record open at once, record or not', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    await wrapper.findAll('[data-test="security-row"]')[1]!.trigger('click')
+    expect(push).toHaveBeenCalledExactlyOnceWith('pages/setting/security_edit_phone')
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -265,6 +311,19 @@ describe('the real-name check', () => {
     expect((wrapper.find('input[placeholder="请输入身份证号"]').element as HTMLInputElement).value).toBe('11**************77')
   })
 
+  it('the name takes 20 characters and the number 18, counted as a reader counts them', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '', real_id_card: '' }))
+    vi.mocked(userApi.authentication).mockResolvedValue(answer(0, undefined, '信息不符'))
+    const { wrapper } = await mountPage(Certification)
+    const name = `${'名'.repeat(19)}👨‍👩‍👧`
+    await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue(`${name}字`)
+    await wrapper.find('input[placeholder="请输入身份证号"]').setValue('11010519491231002X99')
+    expect((wrapper.find('input[placeholder="输入您的真实姓名"]').element as HTMLInputElement).value).toBe(name)
+    await wrapper.find('.van-checkbox').trigger('click')
+    await wrapper.find('.acc__button').trigger('click')
+    expect(userApi.authentication).toHaveBeenCalledWith({ name, code: '11010519491231002X' })
+  })
+
   it('without the tick sends nothing; with it sends the fields and goes back 1000 ms after the toast', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '', real_id_card: '' }))
     const { wrapper } = await mountPage(Certification)
@@ -354,8 +413,10 @@ describe('the binding pages', () => {
     [answer(0, undefined, '已被绑定', '10001'), false],
     [answer(0, undefined, '已被绑定', 10001), false],
     [answer(1, undefined, '绑定成功', 10001), true],
-    [answer(0, undefined, '其他错误', 40000), true],
-  ])('answer %j goes back after 3000 ms: %s', async (res, leaves) => {
+    [answer(1, undefined, '绑定成功', 20000), true],
+    [answer(0, undefined, '请输入帐号', 40000), false],
+    [answer(500, undefined, '网络错误', 500), false],
+  ])('answer %j goes back after 3000 ms: %s; the typed name stays otherwise', async (res, leaves) => {
     const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
     await wrapper.find('input').setValue('wx_new')
     vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(res)
@@ -367,6 +428,17 @@ describe('the binding pages', () => {
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(vi.mocked(back).mock.calls.length).toBe(leaves ? 1 : 0)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('wx_new')
+  })
+
+  it('the account name takes 20 characters as a reader counts them, emoji among them', async () => {
+    const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
+    const name = `${'微'.repeat(19)}🙂`
+    await wrapper.find('input').setValue(`${name}多`)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe(name)
+    vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
+    await wrapper.find('.acc__button').trigger('click')
+    expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ weixin: name })
   })
 
   it('taps during the wait before going back send nothing', async () => {
