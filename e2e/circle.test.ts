@@ -247,6 +247,7 @@ test('a welfare list whose first load failed: no skeleton over it, the retry and
   const count = await goods.count()
   expect(count).toBeGreaterThan(0)
   await expect(welfare.locator('.van-back-top')).toHaveCount(0)
+  await expect(welfare.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
 
   // A pull-down reloads under the list's own loading mark.
   await setFault(request, { path: '/api/game/get_exchange_list', mode: 'delay', ms: 1500, times: 1 })

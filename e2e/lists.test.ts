@@ -41,6 +41,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await scrollToEnd(page, home.getByText('没有更多了'))
   await page.waitForTimeout(400)
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
   // The last row's "查看" stands free.
   const lastOpen = home.locator('.game-list__row').last().getByText('查看')
   await expect(lastOpen).toBeVisible()
@@ -53,6 +54,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await scrollToEnd(page, system.getByText('没有更多了'))
   await page.waitForTimeout(400)
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
   await screenshot(page, 'lists-system-notices-end')
 
   await page.goto('./#/pages/myCabinet/myCabinet')
@@ -64,6 +66,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   const top = cabinet.getByRole('button', { name: '返回顶部' })
   await expect(top).toBeVisible()
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(1)
   await top.click()
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
 })

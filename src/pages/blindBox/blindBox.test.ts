@@ -184,6 +184,26 @@ describe('the balance check', () => {
     expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery', item: { jid: 1, one_price: 10 } })
   })
 
+  it.each([
+    ['known before the tap', true],
+    ['asked for by the tap', false],
+  ])('a series price that is no number, with the balance %s, opens nothing and says the box is not for sale', async (_label, known) => {
+    serveStrip([{ ...series(1), one_price: '待定' as never, ten_price: null as never }])
+    if (!known) vi.mocked(get_coin).mockResolvedValueOnce(ok({ g_coin: 1 }) as never).mockResolvedValue(ok(500))
+    const { wrapper } = await open()
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    await drawButton(wrapper, 'ten').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenLastCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+    // The prices that are numbers still draw.
+    await drawButton(wrapper, 'five').trigger('click')
+    expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery_five', item: { jid: 1, five_price: 45 } })
+  })
+
   it('a double tap opens one draw page; back in front the buttons act again', async () => {
     const { wrapper, fire } = await open()
     await drawButton(wrapper, 'one').trigger('click')

@@ -107,6 +107,7 @@ describe('the dynamic tab', () => {
     await flushPromises()
     expect(titles(m)).toEqual(['动态50', '动态51'])
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 
   it('coming back to the front does not load page 1 over the rows listed', async () => {

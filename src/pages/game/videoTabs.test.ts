@@ -137,5 +137,6 @@ describe.each(tabs)('the %s tab', (_name, component, num, api, cut) => {
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
     expect(titles(m)).toEqual(['视频40', '视频41', '视频42'])
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 })

@@ -96,6 +96,7 @@ describe('the goods list', () => {
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(1)
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 
   it('shows the empty tip when the circle has no goods', async () => {

@@ -357,15 +357,24 @@ describe('"继续抽奖"', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
-  it('a price that is no number decides nothing', async () => {
+  it.each([
+    ['text', 'free'],
+    ['missing', undefined],
+  ])('a price that is no number (%s) draws nothing and says the box is not for sale; the page stays', async (_label, price) => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
     vi.mocked(get_coin).mockResolvedValue(ok(500))
-    const { wrapper } = await open('lottery', { jid: 3, one_price: 'free' })
+    const { wrapper } = await open('lottery', { jid: 3, one_price: price })
     await tapContinue(wrapper)
     await advance(1000)
     expect(replace).not.toHaveBeenCalled()
     expect(back).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    // Not left waiting: a second tap asks again and says the same.
+    await tapContinue(wrapper)
+    await advance(1000)
+    expect(get_coin).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -13,9 +13,8 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { parseRecord, withQuery } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
-import { checkBalance } from '@/common/amount'
 import { isRecord, message } from '@/common/answer'
-import { readDrawBalance } from '@/common/drawBalance'
+import { checkDrawBalance, readDrawBalance } from '@/common/drawBalance'
 import { firstCover, gradeBadge } from '@/common/prizes'
 import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
@@ -149,9 +148,9 @@ export function useReveal(config: DrawConfig) {
   })
 
   /**
-   * "继续抽奖": the balance decides between a fresh draw page and the way back to the mall. As
-   * on the mall, a failed transfer shows the client's message and the page stays; an answer
-   * without a number counts as 0, short of the price.
+   * "继续抽奖": the balance decides between a fresh draw page and the way back to the mall, by
+   * the mall's own check: a failed transfer or a price that is no number says so and the page
+   * stays; an answer without a number counts as 0, short of the price.
    */
   async function continueDraw(): Promise<void> {
     const item = myItem.value
@@ -161,13 +160,12 @@ export function useReveal(config: DrawConfig) {
       // A refused call: the sign-in page opens.
       if (!res || !isOpen()) return
       const read = readDrawBalance(res)
-      if ('failed' in read) {
-        toast({ title: read.failed, icon: 'none' })
+      if ('known' in read && read.known) user_gcion.value = read.coins
+      const verdict = checkDrawBalance(read, price.value)
+      if (typeof verdict === 'object') {
+        toast({ title: verdict.say, icon: 'none' })
         return
       }
-      if (read.known) user_gcion.value = read.coins
-      const verdict = checkBalance(read.coins, price.value)
-      if (verdict === 'unknown') return
       hold()
       if (verdict === 'short') {
         toast({ title: '剩余金币不足', icon: 'none' })

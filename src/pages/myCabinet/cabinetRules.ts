@@ -343,16 +343,6 @@ export function synthesisCheck(selection: readonly CabinetOrder[]): SynthesisChe
   return { id: record.id }
 }
 
-export type ModalKind = 0 | 1 | 2 | 3
-
-/** The texts of the action modal by kind (`isBack`). */
-export const MODAL_CONTENT: Record<ModalKind, string> = {
-  0: '确定退还成G币吗？',
-  1: '查看兑换码后将不能再退还确定查看吗？',
-  2: '确认取消提货吗？',
-  3: '确认取消退货申请吗？',
-}
-
 /** The chat with customer service, or null when `kf_phone` holds no whole number. */
 export function chatAddress(kfPhone: unknown): string | null {
   const id = wholeNumber(kfPhone)

@@ -539,7 +539,7 @@ describe('back to the top', () => {
   it('shows once the list is scrolled down, named in the app\'s words, and takes the page back up; a covered cabinet does not watch', async () => {
     const spy = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     await open()
-    const top = () => w().find('button.cabinet__top')
+    const top = () => w().find('button.list-top')
     expect(top().exists()).toBe(false)
     scrollTo(800)
     await flushPromises()
