@@ -7,9 +7,5 @@ import { push } from '@/platform/navigation'
 export const SIGN_IN_ROUTE = 'pages/login/login'
 
 export function openSignInPage(): void {
-  try {
-    void push(SIGN_IN_ROUTE, { queue: true }).catch(() => undefined)
-  } catch {
-    // No page stack (tests without one): nothing to open.
-  }
+  push(SIGN_IN_ROUTE, { queue: true })
 }

@@ -90,8 +90,6 @@ export function openTarget(column: TargetColumn, code: unknown, id: unknown): bo
     loginRequiredDialog()
     return true
   }
-  push(target.address).catch(() => {
-    // A refused navigation leaves the page as it was.
-  })
+  push(target.address)
   return true
 }

@@ -208,7 +208,7 @@ export function useCommentThreads(options: ThreadOptions) {
         ? withQuery('pages/home/home', { id })
         : 'pages/home/home'
       : withQuery('pages/home/others_home', { id })
-    void push(address).catch(() => {})
+    push(address)
   }
 
   return {

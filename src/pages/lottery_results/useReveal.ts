@@ -171,16 +171,16 @@ export function useReveal(config: DrawConfig) {
       hold()
       if (verdict === 'short') {
         toast({ title: '剩余金币不足', icon: 'none' })
-        timers.later(() => void back(1), 600)
+        timers.later(() => back(1), 600)
         return
       }
-      void replace(withQuery(config.route, { item: JSON.stringify(item) }))
+      replace(withQuery(config.route, { item: JSON.stringify(item) }))
     })
   }
 
   function goCabinet(): void {
     if (config.sample) return
-    void push(CABINET_ROUTE)
+    push(CABINET_ROUTE)
   }
 
   function openShare(): void {
@@ -228,7 +228,7 @@ export function useReveal(config: DrawConfig) {
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
     if (!isData.value) return
-    void replace(MALL_FIRST_SERIES)
+    replace(MALL_FIRST_SERIES)
   }
 
   return {
