@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { back, installStack, push, relaunch, replace } from './navigation'
+import { back, installStack, push, relaunch, replace, type PageAddress } from './navigation'
 import { PageStack } from './stack'
 import { memoryHistory } from './memoryHistory'
 
 type MemoryHistory = ReturnType<typeof memoryHistory>
 
+/** The app makes addresses with its route builders; these tests name routes of the table directly. */
+const at = (address: string) => address as PageAddress
 const blank = defineComponent({ render: () => h('p', 'page') })
 
 /** A real stack on a history that can be told to fail its next change. */
@@ -36,9 +38,9 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('navigation settles without rejecting', () => {
   it.each([
-    ['push', () => push('pages/home/home')],
-    ['replace', () => replace('pages/home/home')],
-    ['relaunch', () => relaunch('pages/home/home')],
+    ['push', () => push(at('pages/home/home'))],
+    ['replace', () => replace(at('pages/home/home'))],
+    ['relaunch', () => relaunch(at('pages/home/home'))],
   ])('a failed %s resolves, is logged once, and the next change still goes through', async (_name, change) => {
     const { mem, failNext } = failingHistory()
     const stack = await stackOn(mem)
@@ -46,13 +48,13 @@ describe('navigation settles without rejecting', () => {
     failNext()
     await expect(change()).resolves.toBeUndefined()
     expect(logged).toHaveBeenCalledTimes(1)
-    await push('pages/search/search')
+    await push(at('pages/search/search'))
     expect(stack.pages().at(-1)?.route).toBe('pages/search/search')
   })
 
   it('awaiting a push waits until the page is on the stack', async () => {
     const stack = await stackOn(memoryHistory(''))
-    await push('pages/home/home?id=7')
+    await push(at('pages/home/home?id=7'))
     expect(stack.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/home/home'])
     await back()
     expect(stack.pages().map((p) => p.route)).toEqual(['pages/index/index'])
@@ -63,7 +65,7 @@ describe('navigation settles without rejecting', () => {
     installStack({ back: () => { throw new Error('broken') } } as unknown as PageStack)
     await expect(back(1)).resolves.toBeUndefined()
     installStack(null as unknown as PageStack)
-    await expect(push('pages/home/home')).resolves.toBeUndefined()
+    await expect(push(at('pages/home/home'))).resolves.toBeUndefined()
     expect(logged).toHaveBeenCalledTimes(2)
   })
 })

@@ -8,6 +8,13 @@ import type { PageStack, PushOptions, RelaunchOptions } from './stack'
 import type { Query } from './query'
 import { watchStack } from './pageLeave'
 
+declare const made: unique symbol
+/**
+ * The address of a page as the app's route builders make it: the navigation functions take
+ * nothing else, so a route typed by hand fails the type check.
+ */
+export type PageAddress = string & { readonly [made]: true }
+
 let current: PageStack | null = null
 
 export function installStack(stack: PageStack): void {
@@ -36,11 +43,11 @@ function settle(change: (stack: PageStack) => Promise<void>): Promise<void> {
  * Opens a page on top of the current one. While another page is on its way in, the push is
  * dropped (one page per tap), unless `{ queue: true }` lets it wait its turn.
  */
-export const push = (address: string, options?: PushOptions): Promise<void> => settle((s) => s.push(address, options))
+export const push = (address: PageAddress, options?: PushOptions): Promise<void> => settle((s) => s.push(address, options))
 /** Opens a page in place of the current one; dropped while another page is on its way in. */
-export const replace = (address: string): Promise<void> => settle((s) => s.replace(address))
+export const replace = (address: PageAddress): Promise<void> => settle((s) => s.replace(address))
 /** Clears the stack and opens a page; `{ animation: 'pop-in' }` lets it grow into view. */
-export const relaunch = (address: string, options?: RelaunchOptions): Promise<void> => settle((s) => s.relaunch(address, options))
+export const relaunch = (address: PageAddress, options?: RelaunchOptions): Promise<void> => settle((s) => s.relaunch(address, options))
 /** Goes back n pages, to the first page when fewer lie below. */
 export const back = (n = 1): Promise<void> => settle((s) => s.back(n))
 /** Route and query of every page on the stack, bottom first. */

@@ -9,8 +9,9 @@ import type { ApiResponse } from '@/common/types'
 import { pub_url } from '@/config'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { back, push, replace } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { parseRecord, withQuery } from '@/platform/query'
+import { parseRecord } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
 import { checkBalance } from '@/common/amount'
@@ -22,8 +23,6 @@ import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type
 
 export const FLIP_MS = 1000
 export const HALF_FLIP_MS = 500
-export const CABINET_ROUTE = 'pages/myCabinet/myCabinet'
-export const MALL_FIRST_SERIES = 'pages/blindBox/blindBox?jid=0'
 
 export function useReveal(config: DrawConfig) {
   const myItem = ref<DrawItem | null>(null)
@@ -174,13 +173,13 @@ export function useReveal(config: DrawConfig) {
         timers.later(() => back(1), 600)
         return
       }
-      replace(withQuery(config.route, { item: JSON.stringify(item) }))
+      replace(config.route({ item }))
     })
   }
 
   function goCabinet(): void {
     if (config.sample) return
-    push(CABINET_ROUTE)
+    push(routes.myCabinet())
   }
 
   function openShare(): void {
@@ -228,7 +227,7 @@ export function useReveal(config: DrawConfig) {
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
     if (!isData.value) return
-    replace(MALL_FIRST_SERIES)
+    replace(routes.blindBox({ jid: 0 }))
   }
 
   return {
