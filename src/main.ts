@@ -13,6 +13,7 @@ import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
 import { endQuietStops } from './platform/pageGuards'
+import type { RoutePath } from './common/routes'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
@@ -55,7 +56,7 @@ window.addEventListener(
 )
 
 // The pages a tap on the entry page opens come first, then every other page in table order.
-const OPENED_FROM_THE_HUB = [
+const OPENED_FROM_THE_HUB: readonly RoutePath[] = [
   'pages/blindBox/blindBox',
   'pages/game/game',
   'pages/video/video',

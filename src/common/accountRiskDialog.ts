@@ -1,5 +1,6 @@
 // Shown when the back end reports that the account signed in on another device.
 import { push } from '@/platform/navigation'
+import { routes } from './routes'
 import { storage } from '@/platform/storage'
 import { showModal } from './modalHelper'
 
@@ -12,7 +13,7 @@ export function accountRiskDialog(): void {
     confirmVal: '重新登录',
     align: 'center',
   }).then(
-    () => push('pages/login/login'),
+    () => push(routes.login()),
     () => storage.remove('token'),
   )
 }

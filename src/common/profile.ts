@@ -1,7 +1,8 @@
 // The profile rules: the birthday's three parts, the sex shown, the edit page's address and
 // the length limits of the nickname and the signature.
-import { withQuery } from '@/platform/query'
 import { text } from './answer'
+import { routes } from './routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export type Birthday = [year: string, month: string, day: string]
 
@@ -33,5 +34,5 @@ export const NICKNAME_MAX = 10
 export const SIGNATURE_MAX = 50
 
 /** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
-export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>
-  withQuery('pages/setting/edit_text', { type, val: text(val) })
+export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): PageAddress =>
+  routes.settingEditText({ type, val: text(val) })

@@ -3,13 +3,8 @@
 // (often the very page that needs the sign-in) instead of being dropped, and never opens
 // over a sign-in page already in view or on its way in.
 import { push } from '@/platform/navigation'
-
-export const SIGN_IN_ROUTE = 'pages/login/login'
+import { routes } from './routes'
 
 export function openSignInPage(): void {
-  try {
-    void push(SIGN_IN_ROUTE, { queue: true }).catch(() => undefined)
-  } catch {
-    // No page stack (tests without one): nothing to open.
-  }
+  push(routes.login(), { queue: true })
 }

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import indexTop from './indexTop.vue'
 import { push, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import type { PageStack } from '@/platform/stack'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -60,7 +61,10 @@ describe('indexTop', () => {
   })
 
   it('a refused navigation leaves the bar working', async () => {
-    vi.mocked(relaunch).mockRejectedValueOnce(new Error('refused'))
+    // The real relaunch over a stack that refuses the change.
+    const real = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+    real.installStack({ relaunch: () => Promise.reject(new Error('refused')) } as unknown as PageStack)
+    vi.mocked(relaunch).mockImplementationOnce(real.relaunch)
     const w = mount(indexTop, { props: { state: 1 } })
     await tab(w, '关注').trigger('click')
     await tab(w, '消息').trigger('click')

@@ -6,6 +6,7 @@ import type { ApiResponse } from '@/common/types'
 import { isAccepted, isOk, message, text } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { useBusy } from '@/platform/pageGuards'
 import { storage } from '@/platform/storage'
 
@@ -43,7 +44,7 @@ export function lastPhone(): string {
 export function finishSignIn(res: ApiResponse<unknown>, phone: string): void {
   if (isOk(res)) {
     storage.set('last_login_phone', phone)
-    push('pages/index/index')
+    push(routes.index())
   } else {
     toast({ title: res.msg, icon: 'none', duration: 2000 })
   }

@@ -9,8 +9,9 @@ import type { ApiResponse } from '@/common/types'
 import { pub_url } from '@/config'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { back, push, replace } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { parseRecord, withQuery } from '@/platform/query'
+import { parseRecord } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
 import { isRecord, message } from '@/common/answer'
@@ -21,8 +22,6 @@ import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type
 
 export const FLIP_MS = 1000
 export const HALF_FLIP_MS = 500
-export const CABINET_ROUTE = 'pages/myCabinet/myCabinet'
-export const MALL_FIRST_SERIES = 'pages/blindBox/blindBox?jid=0'
 
 export function useReveal(config: DrawConfig) {
   const myItem = ref<DrawItem | null>(null)
@@ -169,16 +168,16 @@ export function useReveal(config: DrawConfig) {
       hold()
       if (verdict === 'short') {
         toast({ title: '剩余金币不足', icon: 'none' })
-        timers.later(() => void back(1), 600)
+        timers.later(() => back(1), 600)
         return
       }
-      void replace(withQuery(config.route, { item: JSON.stringify(item) }))
+      replace(config.route({ item }))
     })
   }
 
   function goCabinet(): void {
     if (config.sample) return
-    void push(CABINET_ROUTE)
+    push(routes.myCabinet())
   }
 
   function openShare(): void {
@@ -226,7 +225,7 @@ export function useReveal(config: DrawConfig) {
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
     if (!isData.value) return
-    void replace(MALL_FIRST_SERIES)
+    replace(routes.blindBox({ jid: 0 }))
   }
 
   return {

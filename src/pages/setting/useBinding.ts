@@ -41,13 +41,13 @@ export function useBinding(prompt: string, params: (name: string) => Params): Bi
       if (!isOk(res)) return
       // On its way back: taps during the wait send nothing.
       hold()
-      leave.later(() => void goBack(1), BINDING_BACK_MS)
+      leave.later(() => goBack(1), BINDING_BACK_MS)
     })
   }
 
   function back(): void {
     leave.clear()
-    void goBack(1)
+    goBack(1)
   }
 
   return { name, button_state, submit, back }
