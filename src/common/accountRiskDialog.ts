@@ -1,7 +1,7 @@
 // Shown when the back end reports that the account signed in on another device.
 import { push } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
 import { showModal } from './modalHelper'
+import { dropAccessToken } from './session'
 
 export function accountRiskDialog(): void {
   showModal({
@@ -13,6 +13,6 @@ export function accountRiskDialog(): void {
     align: 'center',
   }).then(
     () => push('pages/login/login'),
-    () => storage.remove('token'),
+    () => dropAccessToken(),
   )
 }

@@ -3,7 +3,7 @@
 // target's id is appended under the column's query key.
 import { withQuery } from '@/platform/query'
 import { push } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
+import { isSignedIn } from './session'
 import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 
 /** The codes the back end sends in `target_type`. */
@@ -86,7 +86,7 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
 export function openTarget(column: TargetColumn, code: unknown, id: unknown): boolean {
   const target = resolveTarget(column, code, id)
   if (!target) return false
-  if (target.signIn && !storage.get<string>('token')) {
+  if (target.signIn && !isSignedIn()) {
     loginRequiredDialog()
     return true
   }
