@@ -20,7 +20,7 @@ import { openSignInPage } from './signInPage'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
 import type { ApiResponse, Params } from './types'
-import { isCode, isOk } from './answer'
+import { isCode, isOk, isRecord } from './answer'
 import { accessToken, dropAccessToken, refreshToken, signOut, storeAccessToken } from './session'
 
 declare module 'axios' {
@@ -63,15 +63,15 @@ export function encodeParams(params: unknown): string {
     if (value instanceof Date) {
       parts.push(`${key}=${encodeURIComponent(value.toISOString())}`)
     } else if (Array.isArray(value)) {
-      const indexed = value.some((v) => v !== null && typeof v === 'object' && !(v instanceof Date))
+      const indexed = value.some((v) => Array.isArray(v) || (isRecord(v) && !(v instanceof Date)))
       value.forEach((v, i) => add(indexed ? `${key}[${i}]` : `${key}[]`, v))
-    } else if (typeof value === 'object') {
+    } else if (isRecord(value)) {
       for (const [k, v] of Object.entries(value)) add(`${key}[${encodeURIComponent(k)}]`, v)
     } else {
       parts.push(`${key}=${encodeURIComponent(String(value))}`)
     }
   }
-  if (params !== null && typeof params === 'object') {
+  if (isRecord(params)) {
     for (const [k, v] of Object.entries(params)) add(encodeURIComponent(k), v)
   }
   return parts.join('&')
@@ -106,9 +106,9 @@ async function renew(): Promise<void> {
     }
     const body = answer.data
     // A body that is not a record is a broken transfer, not a refusal: nothing is removed.
-    if (body === null || typeof body !== 'object') throw new TokenRefreshError('no-answer')
-    const token = (body as ApiResponse).data
-    if (isOk(body as ApiResponse) && (typeof token === 'number' || (typeof token === 'string' && token !== ''))) {
+    if (!isRecord(body)) throw new TokenRefreshError('no-answer')
+    const token = body.data
+    if (isOk(body) && (typeof token === 'number' || (typeof token === 'string' && token !== ''))) {
       storeAccessToken(String(token))
       return
     }
@@ -160,8 +160,8 @@ function received(res: AxiosResponse<unknown>): unknown {
   hideLoading()
   const body = res.data
   // An answer that is not a record (broken JSON, an empty body) counts as a failed transfer.
-  if (body === null || typeof body !== 'object') return networkErrorAnswer()
-  const envelope = body as { code?: unknown }
+  if (!isRecord(body)) return networkErrorAnswer()
+  const envelope = body
   if (isCode(envelope, 20000)) return body
   if (isCode(envelope, 50014)) return res.config.isResend ? body : afterExpired(res.config, body)
   if (isCode(envelope, 10399)) {

@@ -4,6 +4,7 @@
 import { withQuery } from '@/platform/query'
 import { push } from '@/platform/navigation'
 import { isSignedIn } from './session'
+import { isPlainValue } from './answer'
 import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 
 /** The codes the back end sends in `target_type`. */
@@ -72,7 +73,7 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
   if (!Number.isInteger(n)) return null
   const jump = column.jumps[n]
   if (!jump) return null
-  if (id === undefined || id === null || id === '' || typeof id === 'object') return null
+  if (!isPlainValue(id) || id === '') return null
   return {
     address: withQuery(jump.route, { [jump.key]: String(id) }),
     signIn: jump.signIn === true,
