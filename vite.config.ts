@@ -72,7 +72,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
     restoreMocks: true,
     // A test's first opening of a page compiles the modules it loads on demand; on a busy
     // machine (two runs side by side) that alone can pass the default 5 s.

@@ -5,7 +5,7 @@ import { url } from '@/config'
 import { apiClient } from '@/common/request'
 import { randomInt } from '@/common/random'
 import type { ApiResponse } from '@/common/types'
-import { message } from '@/common/answer'
+import { isRecord, message } from '@/common/answer'
 import { uploadFile } from '@/platform/upload'
 import { chooseImage, chooseVideo } from '@/platform/pickers'
 
@@ -58,8 +58,8 @@ export function fileAddress(host: string, key: string): string {
 }
 
 function isPolicy(body: unknown): body is UploadPolicy {
-  if (body === null || typeof body !== 'object') return false
-  const host = (body as Partial<UploadPolicy>).host
+  if (!isRecord(body)) return false
+  const host = body.host
   return typeof host === 'string' && host !== ''
 }
 

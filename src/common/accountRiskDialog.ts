@@ -1,8 +1,8 @@
 // Shown when the back end reports that the account signed in on another device.
 import { push } from '@/platform/navigation'
 import { routes } from './routes'
-import { storage } from '@/platform/storage'
 import { showModal } from './modalHelper'
+import { dropAccessToken } from './session'
 
 export function accountRiskDialog(): void {
   showModal({
@@ -14,6 +14,6 @@ export function accountRiskDialog(): void {
     align: 'center',
   }).then(
     () => push(routes.login()),
-    () => storage.remove('token'),
+    () => dropAccessToken(),
   )
 }

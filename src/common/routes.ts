@@ -5,6 +5,7 @@
 // goes as JSON text. The navigation functions take only what a builder makes, so a mistyped
 // route or query key fails the type check instead of opening "page not available".
 import { withQuery } from '@/platform/query'
+import { isRecord } from './answer'
 import type { PageAddress } from '@/platform/navigation'
 
 /** An id or a number, which the page reads as text; null or undefined leaves the key out. */
@@ -27,7 +28,7 @@ function page<P extends string, Q extends Args>(path: P, shape: Shape<Q>): Build
 function page(path: string): Builder {
   const open = (args: Args = {}) => {
     const params: Record<string, Value> = {}
-    for (const [key, value] of Object.entries(args)) params[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
+    for (const [key, value] of Object.entries(args)) params[key] = isRecord(value) || Array.isArray(value) ? JSON.stringify(value) : (value as Value)
     return withQuery(path, params) as PageAddress
   }
   return Object.assign(open, { path }) as Builder

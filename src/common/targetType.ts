@@ -2,7 +2,8 @@
 // search page's hot activity and strategy entries. Each list reads its own column; the
 // target's id goes under the query key of the page it opens.
 import { push, type PageAddress } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
+import { isSignedIn } from './session'
+import { isPlainValue } from './answer'
 import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 import { routes } from './routes'
 
@@ -71,7 +72,7 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
   if (!Number.isInteger(n)) return null
   const jump = column.jumps[n]
   if (!jump) return null
-  if (id === undefined || id === null || id === '' || typeof id === 'object') return null
+  if (!isPlainValue(id) || id === '') return null
   return {
     address: jump.open(String(id)),
     signIn: jump.signIn === true,
@@ -85,7 +86,7 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
 export function openTarget(column: TargetColumn, code: unknown, id: unknown): boolean {
   const target = resolveTarget(column, code, id)
   if (!target) return false
-  if (target.signIn && !storage.get<string>('token')) {
+  if (target.signIn && !isSignedIn()) {
     loginRequiredDialog()
     return true
   }

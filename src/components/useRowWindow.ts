@@ -6,6 +6,7 @@
 // listWindow.ts.
 import { computed, onBeforeUnmount, onUpdated, ref, shallowRef, watch, type Ref } from 'vue'
 import { nextWindow, prefixOffsets, typicalHeight, visibleRange } from './listWindow'
+import { watchWindowScroll } from '@/platform/scroll'
 
 export interface RowWindowOptions<T> {
   rows: Ref<T[]>
@@ -112,13 +113,11 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     if (range.value.last === 0) range.value = visibleRange(offsets.value, 0, 2 * window.innerHeight)
   })
 
-  if (canMeasure) {
-    window.addEventListener('scroll', scheduleRange, { passive: true })
-    window.addEventListener('resize', scheduleRange, { passive: true })
-  }
+  const stopScrollWatch = canMeasure ? watchWindowScroll(scheduleRange) : null
+  if (canMeasure) window.addEventListener('resize', scheduleRange, { passive: true })
   onBeforeUnmount(() => {
     if (!canMeasure) return
-    window.removeEventListener('scroll', scheduleRange)
+    stopScrollWatch?.()
     window.removeEventListener('resize', scheduleRange)
     if (frame) cancelAnimationFrame(frame)
     resizer?.disconnect()

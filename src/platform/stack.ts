@@ -11,6 +11,7 @@ import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
 import { entryRoute, isDrawRoute, pageRow } from './pageTable'
 import { loadPullRefreshHost } from './pullRefresh'
 import { nextPaint } from './paint'
+import { isRecord } from './record'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
 export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
@@ -95,7 +96,7 @@ function emptyHooks(): Record<HookName, HookFn[]> {
 }
 
 function isHistoryState(state: unknown): state is HistoryState {
-  return !!state && typeof state === 'object' && (state as HistoryState).lanpu === 1 && typeof (state as HistoryState).idx === 'number'
+  return isRecord(state) && state.lanpu === 1 && typeof state.idx === 'number'
 }
 
 /** The visible address leaves out the records, which can hold a phone number or a street address. */

@@ -161,7 +161,7 @@ export function useReveal(config: DrawConfig) {
       const read = readDrawBalance(res)
       if ('known' in read && read.known) user_gcion.value = read.coins
       const verdict = checkDrawBalance(read, price.value)
-      if (typeof verdict === 'object') {
+      if (typeof verdict !== 'string') {
         toast({ title: verdict.say, icon: 'none' })
         return
       }
