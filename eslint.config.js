@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { pageFolders } from './eslint/pageFolders.js'
+import { testSupport } from './eslint/testSupport.js'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -48,6 +49,12 @@ export default [
     files: ['src/**/*.{ts,vue}'],
     plugins: { app: { rules: { 'page-folders': pageFolders } } },
     rules: { 'app/page-folders': 'error' },
+  },
+  {
+    // The test helpers are for tests: nothing the app ships may import them.
+    files: ['**/*.{ts,vue,js,mjs}'],
+    plugins: { tests: { rules: { 'test-support': testSupport } } },
+    rules: { 'tests/test-support': 'error' },
   },
   {
     // The one door for back-end HTML.

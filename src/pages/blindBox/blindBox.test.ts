@@ -10,7 +10,7 @@ import { getJackpotList, getMusic, get_coin, rateConfig } from '@/api/jackpot'
 import { push, replace } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { createLoopingAudio } from '@/platform/media'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import type { Jackpot } from '@/api/records/jackpot'
 import blindBox from './blindBox.vue'
 

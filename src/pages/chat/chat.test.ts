@@ -13,7 +13,7 @@ import type { ChatMessage } from '@/api/records/message'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { measure, pageScrollTo } from '@/platform/system'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import Chat from './chat.vue'
 import { EMOJI } from './emoji'
 

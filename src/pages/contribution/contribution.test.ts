@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Dialog } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import { back, push, stopPullDownRefresh } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'

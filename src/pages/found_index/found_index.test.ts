@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { push } from '@/platform/navigation'
 import index from '@/api/index'
 import type { ApiResponse } from '@/common/types'

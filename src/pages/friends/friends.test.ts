@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 
 vi.mock('@/api/user', () => ({ default: { get_friend_list: vi.fn(), get_new_friend_list: vi.fn(), do_focus: vi.fn() } }))
 vi.mock('@/api/home', () => ({ default: { get_target_user_data: vi.fn() } }))

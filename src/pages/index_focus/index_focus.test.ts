@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import home from '@/api/home'

@@ -7,7 +7,7 @@ vi.mock('@/api/user', () => ({ default: { get_extension: vi.fn() } }))
 import userApi from '@/api/user'
 import { setClipboard } from '@/platform/clipboard'
 import { toast } from '@/platform/feedback'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import Invitation from './invitation.vue'
 
 const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data: data as never })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import loginApi from '@/api/login'
 import { back, pages, push, relaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'

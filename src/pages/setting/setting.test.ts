@@ -11,7 +11,7 @@ import { cacheSize, clearCache } from '@/platform/device'
 import { toast } from '@/platform/feedback'
 import { back, push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import Setting from './setting.vue'
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { pub_url } from '@/config'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push, replace } from '@/platform/navigation'
 import { chooseImage } from '@/platform/pickers'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { uploadFile } from '@/platform/upload'
 import Page from './cancellation_account.vue'
 
