@@ -13,6 +13,7 @@ import type { ChatMessage } from '@/api/records/message'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { measure, pageScrollTo } from '@/platform/system'
+import { pullDown } from '@test-support/gestures'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import Chat from './chat.vue'
 import { EMOJI } from './emoji'
@@ -58,20 +59,9 @@ async function tick() {
   await flushPromises()
 }
 
-/** Pulls the list down from the top, as a finger would. */
-async function pullDown(w: VueWrapper) {
-  // happy-dom's window names a scrollTop without a value; the list reads it to know it is at the top
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = w.find('.van-pull-refresh__track').element
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  for (const y of [20, 60, 120, 160]) touch('touchmove', y)
-  touch('touchend', 160)
-  await flushPromises()
+/** Pulls the list down from the top, then lets the page's timers of that moment run. */
+async function pull(w: VueWrapper) {
+  await pullDown(w)
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
 }
@@ -83,7 +73,7 @@ describe('opening a conversation', () => {
     expect(api.history).toHaveBeenCalledExactlyOnceWith({ id: 42, page: 1 })
     expect(wrapper.find('.chat__title').text()).toBe('对面')
 
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(api.history).toHaveBeenCalledTimes(1)
 
     await tick()
@@ -144,7 +134,7 @@ describe('opening a conversation', () => {
     expect(wrapper.findAll('.chat__avatar').map((a) => a.attributes('src'))).toEqual(['https://img.test/he-record.png', 'https://img.test/me-stored.png'])
 
     api.history.mockResolvedValueOnce(history([{ ...msg(2, 1), time: t + 900 }, { ...msg(1, 0), time: t }]) as never)
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(args(api.history)).toEqual([
       { id: 42, page: 1 },
       { id: 42, page: 1 },
@@ -177,7 +167,7 @@ describe('older messages', () => {
     vi.mocked(pageScrollTo).mockClear()
 
     api.history.mockResolvedValueOnce(history([msg(10, 0), msg(9, 0)], { he_name: '别的名字' }) as never)
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(args(api.history)).toEqual([
       { id: 42, page: 1 },
       { id: 42, page: 2 },
@@ -189,8 +179,8 @@ describe('older messages', () => {
     expect(pageScrollTo).toHaveBeenLastCalledWith(600)
 
     api.history.mockResolvedValueOnce(history([]) as never)
-    await pullDown(wrapper)
-    await pullDown(wrapper)
+    await pull(wrapper)
+    await pull(wrapper)
     expect(args(api.history).map((p) => (p as { page: number }).page)).toEqual([1, 2, 3])
   })
 })

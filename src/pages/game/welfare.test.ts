@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 import game from '@/api/game'
 import * as goodsApi from '@/api/goods'
 import { cutting } from '@/common/cutting'
@@ -87,8 +88,7 @@ describe('the goods list', () => {
     const m = await open()
     let answerNow: (r: ApiResponse<never>) => void = () => {}
     list.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
-    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
     answerNow(answer({ data: goods.slice(0, 1) }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 
 vi.mock('@/api/home', () => ({
   default: {
@@ -100,8 +101,7 @@ describe('opening with an id alone', () => {
     expect(api.focus).not.toHaveBeenCalled()
 
     api.target.mockResolvedValue(answer(record()))
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(api.target).toHaveBeenCalledTimes(2)
     expect(w().find('.others-home__failed').exists()).toBe(false)
     expect(buttons()).toEqual(['关注Ta'])

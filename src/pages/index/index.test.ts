@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { swipe } from '@test-support/gestures'
 import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import home from '@/api/home'
@@ -149,8 +150,9 @@ describe('showing the hub', () => {
     const marked = (m: Mounted) => m.wrapper.findAll('.banner__dot').findIndex((d) => d.classes('banner__dot--on'))
     bannerCall.mockResolvedValue(answer({ list: slides(3), is_show: 1 }))
     const m = await mountHub()
-    m.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await flushPromises()
+    // Two swipes to the left bring the third slide.
+    await swipe(m.wrapper.find('.banner'), 'left')
+    await swipe(m.wrapper.find('.banner'), 'left')
     expect(marked(m)).toBe(2)
     // The same slides again: the carousel stays where it is.
     await m.fire('show')

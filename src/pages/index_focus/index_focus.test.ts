@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
 import { mountPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import home from '@/api/home'
@@ -67,8 +67,7 @@ describe('the followed circles', () => {
 
     round = 1
     const before = listCall.mock.calls.length
-    m.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     const pagesAfter = listCall.mock.calls.slice(before).map((c) => c[0])
     expect(pagesAfter[0]).toEqual({ page: 1, other_screening: {} })
     expect(titles(m).slice(0, 10)).toEqual(pageOf(101, 10).map((r) => r.title))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 
@@ -199,8 +200,7 @@ describe('the selection on tab 0', () => {
     expect(allTicked()).toBe(true)
     let answer: (a: Answer) => void = () => {}
     getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
     expect([tickedIds(), total(), allTicked()]).toEqual([[], 0, false])
     expect(w().find('.footer__price').text()).toBe('0')
