@@ -17,12 +17,13 @@ test('a page opened after the token expired loads with a renewed token', async (
   await setTokenTtl(request, 1500)
   const state = await signInStored(page, request)
   await page.waitForTimeout(1700)
-  const before = (await sandboxRequests(request)).length
+  // The log answers with its latest entries only: take those of this opening by their time.
+  const since = Date.now()
   await page.evaluate(() => (location.hash = '#/pages/recharge/recharge'))
   await expect(page.locator('[data-route="pages/recharge/recharge"]')).toBeVisible()
   await expect.poll(async () => stored(page, 'token')).not.toBe(state.token)
   const renewed = (await stored(page, 'token')) as string
-  const log = (await sandboxRequests(request)).slice(before)
+  const log = (await sandboxRequests(request)).filter((r) => r.at >= since)
   const list = log.filter((r) => r.path === '/api/recharge/list').map((r) => r.authorization)
   expect(list).toEqual([state.token, renewed])
   const renewals = log.filter((r) => r.path === '/api/login/re_token')

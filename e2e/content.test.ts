@@ -280,8 +280,8 @@ test('a video whose first comment page fails: the pop-up offers the retry, never
   await expect(pop.locator('.thread')).toHaveCount(10)
   await expect(retry).toHaveCount(0)
   await expect(pop.locator('.comments__more')).toBeVisible()
-  // The sandbox logs what passed its fault switch: the retry alone.
-  const asked = (await sandboxRequests(request)).filter((r) => r.path === '/api/video/get_comments_data' && r.authorization === me.token)
+  // Of the pages the back end answered itself, the retry alone: one page 1.
+  const asked = (await sandboxRequests(request)).filter((r) => r.path === '/api/video/get_comments_data' && r.authorization === me.token && !r.fault)
   expect(asked.map((r) => r.params.page)).toEqual(['1'])
 })
 
