@@ -22,6 +22,8 @@ const IMPLICIT: Record<Role, string> = {
 
 const elementOf = (root: Root): Element => (root instanceof Element ? root : root.element)
 const squeeze = (text: string) => text.replace(/\s+/g, ' ').trim()
+/** An attribute value inside a selector's double quotes. */
+const quoted = (value: string) => `"${value.replace(/["\\]/g, '\\$&')}"`
 
 /** Hidden from a reader: under aria-hidden, `hidden`, or a `display: none` of the element's own style. */
 function hidden(el: Element): boolean {
@@ -60,7 +62,7 @@ export function accessibleName(el: Element): string {
   const labelledBy = el.getAttribute('aria-labelledby')
   if (labelledBy) {
     const scope = el.getRootNode() as Document | Element
-    const find = (id: string) => doc.getElementById(id) ?? (scope instanceof Element ? scope.querySelector(`#${CSS.escape(id)}`) : null)
+    const find = (id: string) => doc.getElementById(id) ?? (scope instanceof Element ? scope.querySelector(`[id=${quoted(id)}]`) : null)
     const text = labelledBy
       .split(/\s+/)
       .map((id) => find(id))
@@ -71,7 +73,7 @@ export function accessibleName(el: Element): string {
   const label = el.getAttribute('aria-label')
   if (label?.trim()) return squeeze(label)
   if (el.matches('input, textarea, select')) {
-    const field = (el.id && doc.querySelector(`label[for="${CSS.escape(el.id)}"]`)) || el.closest('label')
+    const field = (el.id && doc.querySelector(`label[for=${quoted(el.id)}]`)) || el.closest('label')
     if (field) return squeeze(contentName(field))
     return squeeze(el.getAttribute('placeholder') ?? el.getAttribute('title') ?? '')
   }

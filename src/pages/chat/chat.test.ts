@@ -14,6 +14,7 @@ import { back } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { measure, pageScrollTo } from '@/platform/system'
 import { pullDown } from '@test-support/gestures'
+import { button } from '@test-support/roles'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import Chat from './chat.vue'
 import { EMOJI } from './emoji'
@@ -81,7 +82,7 @@ describe('opening a conversation', () => {
 
     api.send.mockResolvedValue(update(0, [msg(1, 1)]) as never)
     await wrapper.find('.chat__input').setValue('你好')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     expect(args(api.send)).toEqual([{ char_id: 0, text: '你好', id: 42 }])
     expect(texts(wrapper)).toEqual(['第1条'])
@@ -93,7 +94,7 @@ describe('opening a conversation', () => {
     await tick()
     api.send.mockResolvedValue(update(0, []) as never)
     await wrapper.find('.chat__input').setValue('x')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     expect([...args(api.history), ...args(api.poll), ...args(api.send)].map((p) => (p as { id: unknown }).id)).toEqual([0, 0, 0])
   })
@@ -243,7 +244,7 @@ describe('the poll', () => {
     await tick()
     api.send.mockResolvedValueOnce(update(5, [msg(6, 1)]) as never)
     await wrapper.find('.chat__input').setValue('在')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     polled(update(5, [msg(6, 1), msg(7, 0)]))
     await flushPromises()
@@ -283,7 +284,7 @@ describe('sending', () => {
     return open()
   }
   const type = (m: MountedPage, text: string) => m.wrapper.find('.chat__input').setValue(text)
-  const tapSend = (m: MountedPage) => m.wrapper.find('.chat__btn').trigger('click')
+  const tapSend = (m: MountedPage) => button(m.wrapper, '发送').trigger('click')
 
   it.each([[''], ['   ']])('refuses the text %j with a warning, sends nothing, and the poll goes on', async (text) => {
     const m = await opened()
@@ -365,7 +366,7 @@ describe('emoji and the bar', () => {
     const { wrapper } = await open()
     const panel = () => wrapper.find('[data-test="emoji-panel"]')
     expect(panel().exists()).toBe(false)
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     const items = panel().findAll('.chat__emoji-item')
     expect(items.map((i) => i.text())).toEqual([...EMOJI])
     await wrapper.find('.chat__input').setValue('好')
@@ -373,20 +374,20 @@ describe('emoji and the bar', () => {
     expect(panel().exists()).toBe(false)
     expect((wrapper.find('.chat__input').element as HTMLInputElement).value).toBe(`好${EMOJI[2]}`)
 
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     await wrapper.find('.chat__input').trigger('focus')
     expect(panel().exists()).toBe(false)
-    await wrapper.find('.chat__emoji-btn').trigger('click')
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     expect(panel().exists()).toBe(false)
   })
 
   it('the back arrow is a button named 返回 that leaves the page; the emoji are buttons too', async () => {
     api.history.mockResolvedValue(history([]) as never)
     const { wrapper } = await open()
-    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
-    await wrapper.find('button[aria-label="表情"]').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     expect(wrapper.findAll('[data-test="emoji-panel"] button').map((b) => b.text())).toEqual(EMOJI)
   })
 
