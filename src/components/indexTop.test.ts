@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import indexTop from './indexTop.vue'
 import { push, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import { button } from '@test-support/roles'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
@@ -39,16 +40,16 @@ describe('indexTop', () => {
 
   it('opens the search page', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__search').trigger('click')
+    await button(w, '搜索').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/search/search')
   })
 
   it('the avatar opens the own home with a token and the sign-in page directly without one', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/login/login')
     storage.set('token', 't1')
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/home/home')
   })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 
 vi.mock('@/api/user', () => ({
   default: {
@@ -85,7 +86,7 @@ describe('the four lists', () => {
     api.follow.mockResolvedValue(page([row(1), row(2)]))
     await open(Follow, 'pages/friends/follow')
     await w().find('input').setValue('星海')
-    await w().find('.user-list__search-icon').trigger('click')
+    await button(w(), '搜索').trigger('click')
     await flushPromises()
     expect(lastParams('follow')).toEqual({ search: '星海', page: 1 })
     await w().find('input').setValue('')
@@ -99,7 +100,7 @@ describe('the four lists', () => {
     await open(Follow, 'pages/friends/follow')
     for (const answer of [{ code: 40000, status: 0, msg: '不行', data: { data: [], total: 0 } }, { code: 500, status: 500, msg: '网络错误' }]) {
       api.follow.mockResolvedValue(answer)
-      await w().find('.user-list__search-icon').trigger('click')
+      await button(w(), '搜索').trigger('click')
       await flushPromises()
       expect(w().findAll('.user-list__row')).toHaveLength(2)
     }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { pullDown, swipe } from '@test-support/gestures'
 
 vi.mock('@/api/home', () => ({
@@ -275,7 +276,7 @@ describe('entries', () => {
     await open()
     await w().find('.profile__count--still').trigger('click')
     expect(push).not.toHaveBeenCalled()
-    await w().find('.profile__header-icon').trigger('click')
+    await button(w(), '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })
 })

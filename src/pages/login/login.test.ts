@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { getByRole } from '@test-support/roles'
 import loginApi from '@/api/login'
 import { back, pages, push, relaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -56,7 +57,7 @@ function driver(m: MountedPage) {
       for (const [placeholder, value] of Object.entries(values)) await input(placeholder).setValue(value)
     },
     async tick() {
-      await w.find('.van-checkbox').trigger('click')
+      await getByRole(w, 'checkbox', { name: '我已阅读并同意' }).trigger('click')
     },
     async submit() {
       await w.find('.login__button').trigger('click')
