@@ -6,6 +6,7 @@ import { back, push, replace } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
 import { pub_url } from '@/config'
 import TopBar from './topBar.vue'
+import { button } from '@test-support/roles'
 
 vi.mock('@/api/user', () => ({ default: { share_add_exp: vi.fn() } }))
 vi.mock('@/platform/share', () => ({ share: vi.fn() }))
@@ -51,7 +52,7 @@ describe('the circle bar', () => {
 
   it('goes back one page, and opens the search page', async () => {
     const w = bar()
-    await w.find('.bar__back').trigger('click')
+    await button(w, '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
     await w.find('[data-test="search"]').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/search/search')
