@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import indexTop from './indexTop.vue'
 import { push, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { button } from '@test-support/roles'
+import { button, getByRole } from '@test-support/roles'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const tab = (w: ReturnType<typeof mount>, text: string) => w.findAll('.index-top__tab').find((t) => t.text() === text)!
+const tab = (w: ReturnType<typeof mount>, text: string) => getByRole(w, 'tab', { name: text })
 
 describe('indexTop', () => {
   beforeEach(() => {

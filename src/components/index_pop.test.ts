@@ -20,7 +20,7 @@ function mountPop(other_screening: ScreenSelection, select_id = 2) {
   return mount(index_pop, { props: { category, screen, select_id, other_screening, select_arr: [1, 2, 3] } })
 }
 
-const chip = (w: ReturnType<typeof mountPop>, text: string) => w.findAll('.index-pop__chip').find((b) => b.text() === text)!
+const chip = (w: ReturnType<typeof mountPop>, text: string) => button(w, text)
 const lastPayload = (w: ReturnType<typeof mountPop>) => w.emitted('testShowName')!.at(-1)![0]
 
 describe('index_pop', () => {

@@ -431,7 +431,7 @@ describe('the reply bar', () => {
   it('shares the circle title, the first 20 characters of the article title and the article link', async () => {
     vi.mocked(article.get_dyanmic_detail).mockResolvedValue(answer(detail({ name: '一二三四五六七八九十一二三四五六七八九十一二三四五' })) as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="分享到微信"]').trigger('click')
+    await button(m.wrapper, '分享到微信').trigger('click')
     expect(share).toHaveBeenCalledWith({
       provider: 'weixin',
       scene: 'WXSceneSession',

@@ -340,7 +340,7 @@ describe('links and rates', () => {
     let answer: (v: unknown) => void = () => {}
     vi.mocked(rateConfig).mockImplementation(() => new Promise((r) => (answer = r as never)))
     const { wrapper } = await open()
-    const service = wrapper.findAll('.pill').find((b) => b.text() === '客服')!
+    const service = button(wrapper, '客服')
     await service.trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/chat/chat?id=0')
     answer(ok({ list: [], kf_id: '9', dar_text: '' }))

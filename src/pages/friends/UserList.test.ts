@@ -48,7 +48,7 @@ const w = () => mounted!.wrapper
 const rowEl = (id: number) => w().find(`.user-list__row[data-id="${id}"]`)
 const buttonsOf = (id: number) => rowEl(id).findAll('.user-list__buttons button').map((b) => b.text())
 const press = async (id: number, label: string) => {
-  await rowEl(id).findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await button(rowEl(id), label).trigger('click')
   await flushPromises()
 }
 const pushed = () => vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))

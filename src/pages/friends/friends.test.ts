@@ -34,11 +34,11 @@ async function open(query: Record<string, string> = {}) {
 const w = () => mounted!.wrapper
 const rowEl = (id: number) => w().find(`.friends__row[data-id="${id}"]`)
 const press = async (id: number, label: string) => {
-  await rowEl(id).findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await button(rowEl(id), label).trigger('click')
   await flushPromises()
 }
 const tab = async (title: string) => {
-  await w().findAll('.friends__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const dialog = () => document.querySelector('.friends__modal') as HTMLElement

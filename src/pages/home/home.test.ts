@@ -45,7 +45,7 @@ async function open(query: Record<string, string> = {}) {
 const w = () => mounted!.wrapper
 const shownTab = () => w().find('.profile__tab--on').text()
 const tab = async (title: string) => {
-  await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height

@@ -268,7 +268,7 @@ describe('grades on the cards', () => {
 
 describe('"继续抽奖"', () => {
   const tapContinue = async (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => {
-    const btn = w.findAll('button').find((b) => b.text() === '继续抽奖')!
+    const btn = button(w, '继续抽奖')
     await btn.trigger('click')
   }
 

@@ -107,7 +107,7 @@ describe('the found-video page', () => {
   ])('collect answered with %s', async (_name, res, shown) => {
     vi.mocked(home.get_user_video_colletc).mockResolvedValue(res as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="收藏"]').trigger('click')
+    await button(m.wrapper, '收藏').trigger('click')
     await flushPromises()
     expect(home.get_user_video_colletc).toHaveBeenCalledWith({ video_id: 505, user_id: '9' })
     expect(m.wrapper.find('.bar__count--collects').text()).toBe(shown)
@@ -117,7 +117,7 @@ describe('the found-video page', () => {
   it('forwards with its own address, and pauses its player when covered', async () => {
     vi.mocked(home.get_user_video_forward).mockResolvedValue(answer(1, '转发成功') as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="转发"]').trigger('click')
+    await button(m.wrapper, '转发').trigger('click')
     await flushPromises()
     expect(home.get_user_video_forward).toHaveBeenCalledWith({ video_id: 505, user_id: '9', url: 'pages/video/video_found?id=505' })
     await m.fire('hide')
