@@ -111,7 +111,7 @@ test.describe('a tap whose call meets a refused renewal', () => {
     await welfare.locator('[data-test="goods"]', { hasText: '星海远征限定徽章' }).click()
     const qty = welfare.getByRole('dialog')
     await qty.locator('.van-stepper__plus').click()
-    await qty.locator('.van-dialog__confirm').click()
+    await qty.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.locator('.page--active[data-route="pages/login/login"]')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
