@@ -38,7 +38,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test("an order's details from the cabinet; a pick-up cancelled there puts the prize back", async ({ page, request }) => {
   await signInStored(page, request)
   await openCabinetOn(page, '待收', '盲盒奖品')
-  await cardNamed(page, '无线蓝牙耳机').locator('.card__open').click()
+  await cardNamed(page, '无线蓝牙耳机').getByRole('button', { name: '无线蓝牙耳机', exact: true }).click()
 
   const details = route(page, 'orderDetails')
   await expect(barTitle(page, 'orderDetails')).toHaveText('订单详情')
