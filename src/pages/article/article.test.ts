@@ -423,7 +423,7 @@ describe('the reply bar', () => {
     vi.mocked(measure).mockImplementation((el) =>
       (el === m.wrapper.find('.block--hot').element ? { top: 900 } : { top: -300 }) as DOMRect,
     )
-    await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
+    await button(m.wrapper.find('.bar'), /^评论/).trigger('click')
     expect(pageScrollTo).toHaveBeenLastCalledWith(300 + 900 - 20)
     vi.unstubAllGlobals()
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { pullDown } from '@test-support/gestures'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
@@ -54,7 +55,7 @@ describe('the followed circles', () => {
     expect(titles(m)).toEqual(['圈1', '圈2'])
     expect(m.wrapper.findAll('.focus__count')[1]!.text()).toBe('1.5万')
     expect(m.wrapper.findAll('.focus__disc').map((d) => d.text())).toEqual(['2', '0'])
-    await m.wrapper.find('.focus__row .row-open').trigger('click')
+    await button(m.wrapper, '圈1').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 

@@ -500,7 +500,7 @@ describe('a delivery whose payment was cancelled', () => {
     await open({ query: '{"current":2,"curBtn":0}' })
     expect(card(95).find('.card__status').text()).toBe('待付款')
     expect(card(95).findAll('.card__btn').map((b) => b.text())).toEqual(['联系客服', '去付款'])
-    await card(95).find('.card__open').trigger('click')
+    await button(card(95), '奖品95').trigger('click')
     const [target] = pushed()
     expect(target?.route).toBe('pages/myCabinet/orderDetails')
     expect(parseRecord<CabinetOrder>(target?.query.item)?.isRefundBtn).toBeUndefined()
