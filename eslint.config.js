@@ -13,6 +13,7 @@ const KIT_FEEDBACK = {
   importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'showNotify'],
   message: 'Feedback goes through @/platform/feedback (toast, loading) and @/common/modalHelper.',
 }
+import { testSupport } from './eslint/testSupport.js'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -89,6 +90,12 @@ export default [
     },
   },
   { files: ['src/common/request.ts'], rules: { 'no-restricted-imports': ['error', { paths: [KIT_FEEDBACK] }] } },
+  {
+    // The test helpers are for tests: nothing the app ships may import them.
+    files: ['**/*.{ts,vue,js,mjs}'],
+    plugins: { tests: { rules: { 'test-support': testSupport } } },
+    rules: { 'tests/test-support': 'error' },
+  },
   {
     // The one door for back-end HTML.
     files: ['src/components/SafeHtml.vue'],

@@ -17,12 +17,13 @@ test('a page opened after the token expired loads with a renewed token', async (
   await setTokenTtl(request, 1500)
   const state = await signInStored(page, request)
   await page.waitForTimeout(1700)
-  const before = (await sandboxRequests(request)).length
+  // The log answers with its latest entries only: take those of this opening by their time.
+  const since = Date.now()
   await page.evaluate(() => (location.hash = '#/pages/recharge/recharge'))
   await expect(page.locator('[data-route="pages/recharge/recharge"]')).toBeVisible()
   await expect.poll(async () => stored(page, 'token')).not.toBe(state.token)
   const renewed = (await stored(page, 'token')) as string
-  const log = (await sandboxRequests(request)).slice(before)
+  const log = (await sandboxRequests(request)).filter((r) => r.at >= since)
   const list = log.filter((r) => r.path === '/api/recharge/list').map((r) => r.authorization)
   expect(list).toEqual([state.token, renewed])
   const renewals = log.filter((r) => r.path === '/api/login/re_token')
@@ -110,7 +111,7 @@ test.describe('a tap whose call meets a refused renewal', () => {
     await welfare.locator('[data-test="goods"]', { hasText: '星海远征限定徽章' }).click()
     const qty = welfare.getByRole('dialog')
     await qty.locator('.van-stepper__plus').click()
-    await qty.locator('.van-dialog__confirm').click()
+    await qty.getByRole('button', { name: '确认', exact: true }).click()
     await expect(page.locator('.page--active[data-route="pages/login/login"]')).toBeVisible()
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })

@@ -33,7 +33,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await follow(request, s, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
 
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   const home = at(page, 'pages/home/home')
   await home.getByRole('button', { name: '圈子', exact: true }).click()
   await expect(home.locator('.game-list__title')).toHaveCount(12)

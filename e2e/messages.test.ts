@@ -70,7 +70,10 @@ test('the message centre offers every list while its unread flags fail', async (
     const centre = route(page, 'pages/messageList/messageList')
     const rows = centre.locator('[data-test="category"]')
     await expect(rows.locator('.msg__name')).toHaveText(['系统通知', '互动消息', '钱包通知', '包裹信息'])
-    await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/message/isNotReadMessage').length).toBeGreaterThan(0)
+    // The flags were asked for, and the fault answered.
+    await expect
+      .poll(async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/message/isNotReadMessage' && r.fault === 'http500').length)
+      .toBeGreaterThan(0)
     await expect(centre.locator('[data-test="unread"]')).toHaveCount(0)
     await screenshot(page, 'messages-centre-flags-failed')
     await rows.filter({ hasText: '钱包通知' }).click()

@@ -7,7 +7,7 @@ const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`
 /** Opens the profile card from the own home, as a user does (the hub's avatar, then 修改资料). */
 async function openProfileCard(page: Page): Promise<void> {
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   await at(page, 'pages/home/home').getByRole('button', { name: '修改资料' }).click()
   await expect(at(page, 'pages/edit_user/edit_user')).toHaveClass(/page--active/)
 }

@@ -16,7 +16,7 @@ async function api(request: APIRequestContext, s: StoredSignIn, path: string, pa
 /** Opens the own home from the hub's avatar, as a signed-in user does. */
 async function openOwnHome(page: Page): Promise<void> {
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   await expect(ownHome(page).locator('.profile__name')).toBeVisible()
 }
 

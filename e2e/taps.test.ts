@@ -136,7 +136,7 @@ test('an unpaid purchase card opens one 确认订单', async ({ page, request })
 
 test('修改资料 on the own home and a settings row each open their page once', async ({ page, request }) => {
   await signInStored(page, request, { reload: true })
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   const home = 'pages/home/home'
   for (const gap of GAPS) {
     await opensOnce(page, { from: home, target: () => at(page, home).getByRole('button', { name: '修改资料' }), to: 'pages/edit_user/edit_user', gap })
@@ -159,7 +159,7 @@ test('a double tap on 提取金币 and on 合成 leaves the success message on s
   await sub('金币').click()
   await expect(sub('金币')).toHaveClass(/cabinet__sub--on/)
   const coins = cabinet().locator('.card').first()
-  await coins.locator('.card__tick .van-checkbox__icon').click()
+  await coins.getByRole('checkbox').click()
   await doubleTap(page, cabinet().locator('.footer__btn', { hasText: '提取金币' }), 80)
   await page.waitForTimeout(500)
   await expect(toastText).toHaveText('提取成功，金币已发放到您的账户')
@@ -168,7 +168,7 @@ test('a double tap on 提取金币 and on 合成 leaves the success message on s
   await sub('碎片').click()
   await expect(sub('碎片')).toHaveClass(/cabinet__sub--on/)
   const full = cabinet().locator('.card', { hasText: '合成所需碎片3/3' }).first()
-  await full.locator('.card__tick .van-checkbox__icon').click()
+  await full.getByRole('checkbox').click()
   await doubleTap(page, cabinet().locator('.footer__btn', { hasText: '合成' }), 80)
   await page.waitForTimeout(500)
   await expect(toastText).toHaveText('合成成功')
@@ -190,7 +190,7 @@ test('a draw page reached again through the history draws nothing: one draw, cha
   await mall.locator('[data-draw="one"]').click()
   const lottery = at(page, 'pages/lottery_results/lottery')
   await expect(lottery.locator('.card')).toHaveAttribute('data-face', 'up')
-  await lottery.locator('.draw__cabinet').click()
+  await lottery.getByRole('button', { name: /我的盒柜/ }).click()
   await expect(inFront(page, 'pages/myCabinet/myCabinet').locator('.card').first()).toBeVisible()
   await page.reload()
   await expect(inFront(page, 'pages/myCabinet/myCabinet').locator('.card').first()).toBeVisible()

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
 import PagedListHost from './PagedListHost.fixture.vue'
 import { nextPaint } from '@/platform/paint'
+import { pullDown } from '@test-support/gestures'
 
 interface Row {
   id: number
@@ -276,9 +277,7 @@ describe('PagedList starting over', () => {
     await flushPromises()
     calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
     await flushPromises()
-    // Vant's own tests cover the touch gesture; this drives what the list does on it.
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(wrapper)
     expect(calls).toHaveLength(2)
     expect(calls[1]!.request.page).toBe(1)
     // The mount's start-over and the pull-down's, each told before its page 1 was asked for.
@@ -301,8 +300,7 @@ describe('PagedList starting over', () => {
     await flushPromises()
     calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
     await flushPromises()
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(wrapper)
     expect(restarts.at(-1)).toEqual({ mark: true, loadsBefore: 1 })
     expect(rows.value).toEqual([])
     expect(wrapper.find('.paged-list__mark').exists()).toBe(true)

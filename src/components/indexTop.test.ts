@@ -4,10 +4,11 @@ import indexTop from './indexTop.vue'
 import { push, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import type { PageStack } from '@/platform/stack'
+import { button, getByRole } from '@test-support/roles'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const tab = (w: ReturnType<typeof mount>, text: string) => w.findAll('.index-top__tab').find((t) => t.text() === text)!
+const tab = (w: ReturnType<typeof mount>, text: string) => getByRole(w, 'tab', { name: text })
 
 describe('indexTop', () => {
   beforeEach(() => {
@@ -40,16 +41,16 @@ describe('indexTop', () => {
 
   it('opens the search page', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__search').trigger('click')
+    await button(w, '搜索').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/search/search')
   })
 
   it('the avatar opens the own home with a token and the sign-in page directly without one', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/login/login')
     storage.set('token', 't1')
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/home/home')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { mountPage } from './testing'
+import { mountPage } from '@test-support/mountPage'
 import { DOUBLE_TAP_MS, endQuietStops, QuietStop, useBusy, useLatest, usePageTimers, type Busy, type BusyOptions, type Latest, type PageTimers } from './pageGuards'
 
 interface Guards {

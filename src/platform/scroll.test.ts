@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage } from './testing'
+import { mountPage } from '@test-support/mountPage'
 import { onPageScroll, watchWindowScroll } from './scroll'
 
 const scroll = () => window.dispatchEvent(new Event('scroll'))

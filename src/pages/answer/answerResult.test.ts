@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import * as qaApi from '@/api/qa'
 import { replace } from '@/platform/navigation'
 import { share } from '@/platform/share'
@@ -51,7 +52,7 @@ describe('the quiz result page', () => {
     const [keep] = await m.fire('backPress', { from: 'backbutton' })
     expect(keep).toBe(true)
     expect(vi.mocked(replace).mock.calls).toEqual([['pages/freeOpenBox/freeOpenBox']])
-    await m.wrapper.find('.van-nav-bar__left').trigger('click')
+    await button(m.wrapper, '返回').trigger('click')
     expect(vi.mocked(replace).mock.calls).toEqual([['pages/freeOpenBox/freeOpenBox'], ['pages/freeOpenBox/freeOpenBox']])
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { Upload } from '@/api/upload'
 import userApi from '@/api/user'
 import { toast } from '@/platform/feedback'

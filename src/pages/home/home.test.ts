@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
+import { pullDown, swipe } from '@test-support/gestures'
 
 vi.mock('@/api/home', () => ({
   default: {
@@ -43,7 +45,7 @@ async function open(query: Record<string, string> = {}) {
 const w = () => mounted!.wrapper
 const shownTab = () => w().find('.profile__tab--on').text()
 const tab = async (title: string) => {
-  await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height
@@ -91,8 +93,7 @@ describe('opening the own home', () => {
     expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['--', '--', '--'])
     expect(w().find('.profile__level').text()).toBe('Lv.--')
     api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 2, focus_num: 5 } })
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(api.data).toHaveBeenCalledTimes(2)
     // An answer that came without some counts shows those as 0, as the back end means.
     expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['5', '0', '0'])
@@ -195,10 +196,7 @@ describe('changing the tab', () => {
     await open()
     await tab('发布')
     expect(api.release).toHaveBeenCalledTimes(1)
-    const pager = w().find('.profile__pager')
-    await pager.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
-    await pager.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 110 }] })
-    await flushPromises()
+    await swipe(w().find('.profile__pager'), 'left')
     expect(shownTab()).toBe('评论')
     expect(api.reply).toHaveBeenCalledWith({ page: 1 })
   })
@@ -254,8 +252,7 @@ describe('coming back to the front', () => {
     expect(api.data).toHaveBeenCalledTimes(2)
     expect(api.release).toHaveBeenCalledTimes(2)
 
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(api.data).toHaveBeenCalledTimes(2)
     expect(api.release).toHaveBeenCalledTimes(3)
   })
@@ -279,7 +276,7 @@ describe('entries', () => {
     await open()
     await w().find('.profile__count--still').trigger('click')
     expect(push).not.toHaveBeenCalled()
-    await w().find('.profile__header-icon').trigger('click')
+    await button(w(), '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import { showLoading } from '@/platform/feedback'

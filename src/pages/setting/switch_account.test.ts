@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import loginApi from '@/api/login'
 import { showModal } from '@/common/modalHelper'
 import { back, push } from '@/platform/navigation'

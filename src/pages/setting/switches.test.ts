@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import indexApi from '@/api/index'
 import userApi from '@/api/user'
 import { showLoading, toast } from '@/platform/feedback'

@@ -13,7 +13,8 @@ import { pub_url } from '@/config'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push, replace } from '@/platform/navigation'
 import { chooseImage } from '@/platform/pickers'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import { uploadFile } from '@/platform/upload'
 import Page from './cancellation_account.vue'
 
@@ -42,7 +43,7 @@ async function toStep3(m: Awaited<ReturnType<typeof open>>) {
   vi.mocked(cancellationApi.check_yzm).mockResolvedValue(ok)
   await m.next().trigger('click')
   await vi.advanceTimersByTimeAsync(0)
-  await m.wrapper.find('.van-checkbox').trigger('click')
+  await getByRole(m.wrapper, 'checkbox', { name: '我已阅读并知晓了' }).trigger('click')
   await m.next().trigger('click')
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -150,11 +151,11 @@ describe('steps 2 and 3', () => {
     vi.mocked(uploadFile)
       .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
       .mockReturnValueOnce(new Promise((res) => (finishSecond = res)))
-    await m.wrapper.find('.photos__add').trigger('click')
+    await button(m.wrapper, /^添加图片/).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(uploadFile).toHaveBeenCalledWith(expect.objectContaining({ url: `${pub_url}api/upload/upload` }))
 
-    await m.wrapper.findAll('.van-radio')[1]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '不想用澜圃了' }).trigger('click')
     expect(m.next().classes()).toContain('cancel__button--active')
     vi.mocked(cancellationApi.apply_colllation).mockResolvedValue(ok)
     await m.next().trigger('click')
@@ -186,9 +187,9 @@ describe('steps 2 and 3', () => {
     vi.mocked(chooseImage).mockResolvedValue([file('a.png')])
     let finish: (v: { statusCode: number; data: string }) => void = () => {}
     vi.mocked(uploadFile).mockReturnValueOnce(new Promise((res) => (finish = res)))
-    await m.wrapper.find('.photos__add').trigger('click')
+    await button(m.wrapper, /^添加图片/).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    await m.wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(showLoading).toHaveBeenLastCalledWith('图片上传中...')
@@ -209,15 +210,15 @@ describe('steps 2 and 3', () => {
     vi.mocked(uploadFile)
       .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
       .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 40000, status: 0, msg: '只能上传图片' }) })
-    await m.wrapper.find('.photos__add').trigger('click')
+    await button(m.wrapper, /^添加图片/).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    await m.wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
     vi.mocked(cancellationApi.apply_colllation).mockResolvedValue(ok)
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenLastCalledWith({ title: '有图片上传失败，请删除后重新添加', icon: 'none' })
     expect(cancellationApi.apply_colllation).not.toHaveBeenCalled()
-    await m.wrapper.find('.photos__item[data-status="failed"] .photos__remove').trigger('click')
+    await button(m.wrapper.find('.photos__item[data-status="failed"]'), '删除').trigger('click')
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(cancellationApi.apply_colllation).toHaveBeenCalledExactlyOnceWith({ phone: PHONE, reason: '有多个账号/想要注册新账号', imgs: 'https://x/a.png' })
@@ -226,7 +227,7 @@ describe('steps 2 and 3', () => {
   it('without images sends the empty text; a refusal stays; a call without an answer closes the indicator silently', async () => {
     const m = await open()
     await toStep3(m)
-    await m.wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
     vi.mocked(cancellationApi.apply_colllation).mockResolvedValueOnce(refused('请先验证身份'))
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)

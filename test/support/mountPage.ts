@@ -5,10 +5,10 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { PAGE_KEY } from './lifecycle'
-import type { HookName, PageInstance } from './stack'
-import type { Query } from './query'
-import { isQuietStop } from './pageGuards'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import type { HookName, PageInstance } from '@/platform/stack'
+import type { Query } from '@/platform/query'
+import { isQuietStop } from '@/platform/pageGuards'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
