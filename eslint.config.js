@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
-import { pageFolders } from './eslint/pageFolders.js'
+import app from './eslint/plugin.js'
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.fixture.*']
+const PLATFORM_GLOBALS = ['localStorage', 'sessionStorage', 'history', 'location', 'navigator']
+const PLATFORM_ONLY = 'Reach the device through src/platform (storage, navigation, device, clipboard…).'
+const KIT_FEEDBACK = {
+  name: 'vant',
+  importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'showDialog', 'showConfirmDialog', 'showNotify'],
+  message: 'Feedback goes through @/platform/feedback (toast, loading) and @/common/modalHelper.',
+}
+import { testSupport } from './eslint/testSupport.js'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
@@ -44,10 +54,47 @@ export default [
     },
   },
   {
-    // Pages keep to their own folder; shared pieces live in the shared layers.
+    // Pages keep to their own folder; shared pieces live in the shared layers (tests included).
     files: ['src/**/*.{ts,vue}'],
-    plugins: { app: { rules: { 'page-folders': pageFolders } } },
+    plugins: { app },
     rules: { 'app/page-folders': 'error' },
+  },
+  {
+    // The layers of the app and the one home of each shared behaviour (see eslint/ and the
+    // README of each folder). Tests set the stage with whatever they exercise and are left out.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: TESTS,
+    plugins: { app },
+    rules: {
+      'app/layers': 'error',
+      'app/session-keys': 'error',
+      'app/record-checks': 'error',
+      'app/window-scroll': 'error',
+    },
+  },
+  { files: ['src/common/session.ts'], rules: { 'app/session-keys': 'off' } },
+  { files: ['src/platform/record.ts'], rules: { 'app/record-checks': 'off' } },
+  { files: ['src/platform/scroll.ts'], rules: { 'app/window-scroll': 'off' } },
+  {
+    // Only the platform touches the browser's store, history, address and device, and the
+    // kit's feedback functions; only the service client and the platform speak HTTP.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...TESTS, 'src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS.map((name) => ({ name, message: PLATFORM_ONLY }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) => PLATFORM_GLOBALS.map((property) => ({ object, property, message: PLATFORM_ONLY }))),
+      ],
+      'no-restricted-imports': ['error', { paths: [KIT_FEEDBACK, { name: 'axios', message: 'Requests go through apiClient of @/common/request.' }] }],
+    },
+  },
+  { files: ['src/common/request.ts'], rules: { 'no-restricted-imports': ['error', { paths: [KIT_FEEDBACK] }] } },
+  {
+    // The test helpers are for tests: nothing the app ships may import them.
+    files: ['**/*.{ts,vue,js,mjs}'],
+    plugins: { tests: { rules: { 'test-support': testSupport } } },
+    rules: { 'tests/test-support': 'error' },
   },
   {
     // The one door for back-end HTML.

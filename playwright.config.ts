@@ -51,7 +51,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --mode sandbox --outDir ${outDir} --emptyOutDir && npx vite preview --mode sandbox --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
-      env: { VITE_API_URL: `http://127.0.0.1:${SANDBOX_PORT}/`, VITE_PAGE_ANIMATION_MS: '120' },
+      // The app's own slide length: a thumb's double tap is tested against the slide users see.
+      env: { VITE_API_URL: `http://127.0.0.1:${SANDBOX_PORT}/` },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

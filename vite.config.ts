@@ -72,7 +72,9 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
+    // The test helpers are reached by tests only: the app's own build knows no such name.
+    alias: { '@test-support': fileURLToPath(new URL('./test/support', import.meta.url)) },
     restoreMocks: true,
     // A test's first opening of a page compiles the modules it loads on demand; on a busy
     // machine (two runs side by side) that alone can pass the default 5 s.

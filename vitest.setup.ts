@@ -1,5 +1,5 @@
 import { afterAll, afterEach } from 'vitest'
-import { closeMountedPages } from './src/platform/testing'
+import { closeMountedPages } from './test/support/mountPage'
 
 // A page left open would keep its timers running into the next test.
 afterEach(closeMountedPages)

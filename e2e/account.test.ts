@@ -58,7 +58,7 @@ test('a user sets a new password by SMS code and signs in with it on the passwor
   const login = route(page, 'pages/login/password')
   await login.getByPlaceholder('请输入手机号').fill(phone!)
   await login.getByPlaceholder('请输入密码').fill('wrongpass1')
-  await login.locator('.van-checkbox').click()
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await login.getByRole('button', { name: '验证登录' }).click()
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await login.getByPlaceholder('请输入密码').fill('newpass88')

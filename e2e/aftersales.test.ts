@@ -14,7 +14,7 @@ const barTitle = (page: Page, r: string) => route(page, r).locator('.platform-ba
 /** The bar's back arrow, once the page is in front; done when the page is gone. */
 async function goBack(page: Page, r: string): Promise<void> {
   await expect(route(page, r)).toBeVisible()
-  await route(page, r).locator('.platform-bar__back').click()
+  await route(page, r).getByRole('button', { name: '返回', exact: true }).click()
   await expect(route(page, r)).toHaveCount(0)
 }
 
@@ -38,7 +38,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 test("an order's details from the cabinet; a pick-up cancelled there puts the prize back", async ({ page, request }) => {
   await signInStored(page, request)
   await openCabinetOn(page, '待收', '盲盒奖品')
-  await cardNamed(page, '无线蓝牙耳机').locator('.card__open').click()
+  await cardNamed(page, '无线蓝牙耳机').getByRole('button', { name: '无线蓝牙耳机', exact: true }).click()
 
   const details = route(page, 'orderDetails')
   await expect(barTitle(page, 'orderDetails')).toHaveText('订单详情')
@@ -51,7 +51,7 @@ test("an order's details from the cabinet; a pick-up cancelled there puts the pr
 
   await details.locator('[data-action="cancelPicking"]').click()
   await expect(page.locator('.van-dialog')).toContainText('确认取消提货吗？')
-  await page.locator('.van-dialog__confirm').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click()
   await expect(toastText(page)).toHaveText('取消提货成功')
   // Back in the cabinet, which reloads: the prize left 待收 and waits under 提货 again.
   await expect(cabinet(page)).toBeVisible()
@@ -69,7 +69,7 @@ test('a refund with a photo is filed, followed in the service details and shown 
   const shirt = cabinet(page).locator('.card', { has: page.locator('.card__btn--handleApplyRefund') })
   await expect(shirt).toHaveCount(1)
   await expect(shirt.locator('.card__name')).toHaveText('澜圃联名T恤')
-  await shirt.locator('.card__btn--handleApplyRefund').click()
+  await shirt.getByRole('button', { name: '申请退款', exact: true }).click()
 
   const form = route(page, 'serviceRequest')
   await expect(barTitle(page, 'serviceRequest')).toHaveText('服务申请')
@@ -157,7 +157,7 @@ test('an exchange end to end: filed with photos, the goods sent back with a wayb
   await signInStored(page, request)
   await openCabinetOn(page, '完成', '购物商品')
   const shirt = cabinet(page).locator('.card', { has: page.locator('.card__btn--handleApplyRefund') })
-  await shirt.locator('.card__btn--handleApplyRefund').click()
+  await shirt.getByRole('button', { name: '申请退款', exact: true }).click()
 
   // A request without a service type: the back end's word shows.
   const form = route(page, 'serviceRequest')
@@ -233,7 +233,7 @@ test('an exchange end to end: filed with photos, the goods sent back with a wayb
   await expect(service.locator('.footer .btn')).toHaveText(['联系客服', '查看物流', '确认收货'])
   await service.locator('[data-action="receive"]').click()
   await expect(service.locator('.service__modal--receipt')).toContainText('确认收到货了吗？')
-  await service.locator('.service__modal--receipt .van-dialog__confirm').click()
+  await service.locator('.service__modal--receipt').getByRole('button', { name: '确认', exact: true }).click()
   await expect(toastText(page)).toHaveText('收货成功')
   await expect(service.locator('[data-test="audit-info"]')).toHaveText('换货成功')
   expect(await stepMarks(page)).toEqual(['1:done', '2:done', '3:done', '4:done', '5:done'])
@@ -245,7 +245,7 @@ test('the logistics of a dispatched order: courier, waybill copied, trace', asyn
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await signInStored(page, request)
   await openCabinetOn(page, '待收', '盲盒奖品')
-  await cardNamed(page, '机械键盘').locator('.card__btn--handleClickViewLogistics').click()
+  await cardNamed(page, '机械键盘').getByRole('button', { name: '查看物流', exact: true }).click()
 
   const view = route(page, 'viewLogistics')
   await expect(barTitle(page, 'viewLogistics')).toHaveText('查看物流')

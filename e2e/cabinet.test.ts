@@ -44,7 +44,7 @@ test('a drawn prize is in 提货; two prizes returned raise the balance the mall
   await page.goto(`./#/pages/blindBox/blindBox?jid=${series.list[0]!.id}`)
   await expect(mall(page).locator('.mall__balance')).not.toHaveText('0')
   const before = Number(await mall(page).locator('.mall__balance').textContent())
-  await mall(page).locator('.mall__title').click()
+  await mall(page).getByRole('button', { name: '我的盒柜', exact: true }).click()
   await expect(page.locator('.platform-bar__title').last()).toHaveText('我的盒柜')
   await expect(cabinet(page).locator('.card').first()).toBeVisible()
 
@@ -58,7 +58,7 @@ test('a drawn prize is in 提货; two prizes returned raise the balance the mall
   await expect(cards.nth(1)).toBeVisible()
   const picked = [cards.nth(0), cards.nth(1)]
   const names = await Promise.all(picked.map((c) => c.locator('.card__name').textContent()))
-  for (const c of picked) await c.locator('.card__tick .van-checkbox__icon').click()
+  for (const c of picked) await c.getByRole('checkbox').click()
   const total = Number(await cabinet(page).locator('.footer__price').textContent())
   expect(total).toBeGreaterThan(0)
   await settledScreenshot(page, 'cabinet-selection')
@@ -66,7 +66,7 @@ test('a drawn prize is in 提货; two prizes returned raise the balance the mall
   await footerButton(page, '退还').click()
   await expect(actionModal(page)).toContainText('确定退还成G币吗？')
   const returned = page.waitForResponse((r) => r.url().includes('/api/order/prizeReturn'))
-  await actionModal(page).locator('.van-dialog__confirm').click()
+  await actionModal(page).getByRole('button', { name: '确认', exact: true }).click()
   expect((await (await returned).json()).code).toBe(20000)
   await expect(toastText(page)).toHaveText('退还成功，金币已发放到您的账户')
   for (const name of names) await expect(cardNamed(page, name!)).toHaveCount(0)
@@ -76,7 +76,7 @@ test('a drawn prize is in 提货; two prizes returned raise the balance the mall
   await tab(page, '退还').click()
   for (const name of names) await expect(cardNamed(page, name!).first()).toBeVisible()
   await expect(cardNamed(page, names[0]!).first().locator('.card__status')).toHaveCount(0)
-  await page.locator('[data-route="pages/myCabinet/myCabinet"] .platform-bar__back').click()
+  await page.locator('[data-route="pages/myCabinet/myCabinet"]').getByRole('button', { name: '返回', exact: true }).click()
   await expect(mall(page).locator('.mall__balance')).toHaveText(String(Math.round((before + total) * 100) / 100))
 })
 
@@ -91,12 +91,12 @@ test('fragments: a short set says how many are missing, a full set becomes a pri
   await expect(short).toContainText('还差3块碎片即可合成')
   await expect(cabinet(page).locator('.footer__all')).toHaveCount(0)
 
-  await short.locator('.card__tick .van-checkbox__icon').click()
+  await short.getByRole('checkbox').click()
   await footerButton(page, '合成').click()
   await expect(toastText(page)).toHaveText('您还差3块碎片即可合成，快去集齐吧！')
-  await short.locator('.card__tick .van-checkbox__icon').click()
+  await short.getByRole('checkbox').click()
 
-  await full.locator('.card__tick .van-checkbox__icon').click()
+  await full.getByRole('checkbox').click()
   await footerButton(page, '合成').click()
   await expect(toastText(page)).toHaveText('合成成功')
   await expect(cabinet(page).locator('.cabinet__sub--on')).toHaveText('实物')
@@ -112,16 +112,16 @@ test('a CDK is copied only after it is revealed', async ({ page, request, contex
   await sub(page, 'CDK').click()
   const card = cardNamed(page, '游戏月卡兑换码')
   await expect(card.locator('.card__code')).toHaveText('***************')
-  await card.locator('.card__copy').click()
+  await card.getByRole('button', { name: '复制', exact: true }).click()
   await expect(toastText(page)).toHaveText('先查看cdk，在复制！')
 
-  await card.locator('.card__eye').click()
+  await card.getByRole('button', { name: '查看兑换码', exact: true }).click()
   await expect(actionModal(page)).toContainText('查看兑换码后将不能再退还确定查看吗？')
-  await actionModal(page).locator('.van-dialog__confirm').click()
+  await actionModal(page).getByRole('button', { name: '确认', exact: true }).click()
   await expect(card.locator('.card__code')).toHaveText('LP8H-2KQ9-XM77-RA01')
   // A viewed code can no longer be ticked for a return.
   await expect(card.locator('.van-checkbox--disabled')).toHaveCount(1)
-  await card.locator('.card__copy').click()
+  await card.getByRole('button', { name: '复制', exact: true }).click()
   await expect(toastText(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('LP8H-2KQ9-XM77-RA01')
   await settledScreenshot(page, 'cabinet-cdk')
@@ -183,7 +183,7 @@ test('a long cabinet draws only the rows near the screen, and every row stays re
   await expect(last).toBeVisible()
   expect(await cabinet(page).locator('.card').count()).toBeLessThan(40)
 
-  await last.locator('.card__tick .van-checkbox__icon').click()
+  await last.getByRole('checkbox').click()
   await expect(cabinet(page).locator('.footer__price')).toHaveText(String(TOTAL))
   // Back to the top: a named button 200 layout units above the bottom, in the cabinet's yellow.
   const top = cabinet(page).getByRole('button', { name: '返回顶部' })
@@ -198,7 +198,7 @@ test('a long cabinet draws only the rows near the screen, and every row stays re
   await expect(byId(1)).toBeVisible()
   await expect(byId(1)).toContainText('长列表奖品1')
   await expect(last).toHaveCount(0)
-  await byId(1).locator('.card__tick .van-checkbox__icon').click()
+  await byId(1).getByRole('checkbox').click()
   await expect(cabinet(page).locator('.footer__price')).toHaveText(String(TOTAL + 1))
 
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

@@ -72,7 +72,7 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
 
   await circle.locator('[data-test="rules"]').click()
   await expect(circle.locator('.van-dialog__message')).toContainText('每位玩家对每个讨论只能投票一次')
-  await circle.locator('.van-dialog__confirm').click()
+  await circle.getByRole('button', { name: '确认', exact: true }).click()
   await expect(circle.locator('.van-dialog')).toBeHidden()
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(400)
@@ -99,7 +99,7 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   await expect(strategy.locator('.van-tab--active')).toHaveText('常见问题')
   // An entry opens its own article, in this circle.
   await strategy.locator('[data-test="entry"]', { hasText: '新手七日速成攻略' }).click()
-  await (await expectArticle(page, '新手七日速成攻略', '星海远征')).locator('.cover__back').click()
+  await (await expectArticle(page, '新手七日速成攻略', '星海远征')).getByRole('button', { name: '返回', exact: true }).click()
   await expect(strategy).toHaveClass(/page--active/)
   // A search keeps only what matches.
   await strategy.locator('[data-test="search-field"]').fill('充值')
@@ -135,7 +135,7 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   await firstRow.locator('[data-test="open"]').click()
   const opened = await expectArticle(page, rowTitle!, '星海远征')
   await expect(opened.locator('.author__name')).toHaveText(rowAuthor!)
-  await opened.locator('.cover__back').click()
+  await opened.getByRole('button', { name: '返回', exact: true }).click()
   await expect(dynamic).toHaveClass(/page--active/)
 
   // Back to 资料, where the follow shows as the back end keeps it; the back arrow leaves the circle.
@@ -143,7 +143,7 @@ test('a circle from the hub: details, follow and vote, then every tab in place o
   const again = at(page, 'game/game')
   await expect(again.locator('[data-test="follow"]')).toHaveAttribute('aria-pressed', 'true')
   await expect(again.locator('[data-test="vote-up"]').first()).toHaveText(String(ups + 1))
-  await again.locator('.bar__back').click()
+  await again.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 
@@ -165,13 +165,13 @@ test('a welfare good bought lands unpaid in the cabinet\'s 购买 tab; back leav
   await expect(qty.locator('.van-stepper__input')).toHaveValue('0')
   await qty.locator('.van-stepper__plus').click()
   await qty.locator('.van-stepper__plus').click()
-  await qty.locator('.van-dialog__confirm').click()
+  await qty.getByRole('button', { name: '确认', exact: true }).click()
 
   const done = page.getByRole('dialog').filter({ hasText: '恭喜您下单成功，快去我到盒柜支付吧～' })
   await expect(done).toBeVisible()
   await page.waitForTimeout(400)
   await screenshot(page, 'circle-welfare-ordered')
-  await done.locator('.van-dialog__confirm').click()
+  await done.getByRole('button', { name: '确定', exact: true }).click()
 
   // The record in the query stays out of the visible address.
   await expect(page).toHaveURL(/#\/pages\/myCabinet\/myCabinet/)
@@ -204,23 +204,23 @@ test('a good the balance cannot pay for offers "去充值", which opens the top-
   await welfare.locator('[data-test="goods"]', { hasText: '星海远征角色手办' }).click()
   const qty = welfare.getByRole('dialog')
   await qty.locator('.van-stepper__plus').click()
-  await qty.locator('.van-dialog__confirm').click()
+  await qty.getByRole('button', { name: '确认', exact: true }).click()
 
   const short = page.getByRole('dialog').filter({ hasText: 'G币余额不足，请先充值' })
   await expect(short).toBeVisible()
   await expect(short.locator('.van-dialog__confirm')).toHaveText('去充值')
   // Cancel keeps the tab as it was.
-  await short.locator('.van-dialog__cancel').click()
+  await short.getByRole('button', { name: '取消', exact: true }).click()
   await expect(short).toBeHidden()
   await expect(page).toHaveURL(/#\/pages\/game\/welfare\?/)
 
   await welfare.locator('[data-test="goods"]', { hasText: '星海远征角色手办' }).click()
   await expect(qty.locator('.van-stepper__input')).toHaveValue('1')
-  await qty.locator('.van-dialog__confirm').click()
+  await qty.getByRole('button', { name: '确认', exact: true }).click()
   await expect(short).toBeVisible()
   await page.waitForTimeout(400)
   await screenshot(page, 'circle-welfare-top-up')
-  await short.locator('.van-dialog__confirm').click()
+  await short.getByRole('button', { name: '去充值', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/recharge\/recharge$/)
 })
 
@@ -247,6 +247,7 @@ test('a welfare list whose first load failed: no skeleton over it, the retry and
   const count = await goods.count()
   expect(count).toBeGreaterThan(0)
   await expect(welfare.locator('.van-back-top')).toHaveCount(0)
+  await expect(welfare.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
 
   // A pull-down reloads under the list's own loading mark.
   await setFault(request, { path: '/api/game/get_exchange_list', mode: 'delay', ms: 1500, times: 1 })

@@ -30,13 +30,13 @@ test('a video: like it, page its comments, like one, comment and reply', async (
   await expect(v.locator('.bar__count--comments')).toHaveText('48')
 
   // The video's own like.
-  await v.locator('.bar [aria-label^="点赞"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^点赞/ }).click()
   await expect(v.locator('.bar__count--likes')).toHaveText('99')
   await expect(toastText(page)).toHaveText('点赞成功')
   await screenshot(page, 'content-video')
 
   // The comment pop-up: 25 comments, ten a page.
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   const pop = page.locator('.video-comments')
   await expect(pop.locator('.comments__title')).toHaveText('全部评论')
   await expect(pop.locator('.thread')).toHaveCount(10)
@@ -72,12 +72,12 @@ test('a video: like it, page its comments, like one, comment and reply', async (
 
   // A reply to the first comment: "回复" puts the target in the bar, the input closes the pop-up.
   const target = (await first.locator('.c-row__name').first().textContent())!
-  await first.locator('.c-row__reply').first().click()
+  await first.getByRole('button', { name: '回复', exact: true }).first().click()
   await expect(v.locator('.bar__target')).toHaveText(`@${target}：`)
   await v.locator('.bar__input').click()
   await expect(pop).toBeHidden()
   await v.locator('.bar__input').pressSequentially('说得对')
-  await v.locator('.bar__send').click()
+  await v.getByRole('button', { name: '发送', exact: true }).click()
   await expect(toastText(page)).toHaveText('评论成功！')
   await expect(v.locator('.bar__target')).toHaveCount(0)
   await expect(v.locator('.bar__input')).toHaveValue('')
@@ -85,9 +85,9 @@ test('a video: like it, page its comments, like one, comment and reply', async (
 
   // A top-level comment: placed at the top, counted.
   await v.locator('.bar__input').fill('第一次看到这么细的攻略')
-  await v.locator('.bar__send').click()
+  await v.getByRole('button', { name: '发送', exact: true }).click()
   await expect(v.locator('.bar__count--comments')).toHaveText('49')
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   await expect(pop.locator('.thread').first().locator('.c-row__text').first()).toHaveText('第一次看到这么细的攻略')
   const replied = pop.locator('.thread').nth(1)
   await expect(replied.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('说得对')
@@ -121,7 +121,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
 
   const hot = a.locator('.block--hot .thread')
   await expect(hot).toHaveCount(3)
-  await a.locator('.block__all').click()
+  await a.getByRole('button', { name: '查看全部评论' }).click()
   await expect(a.locator('.block__all')).toHaveCount(0)
   const all = a.locator('.block--all .thread')
   await expect(all).toHaveCount(10)
@@ -134,17 +134,17 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
   await like.click()
   await expect(like.locator('.c-row__count')).toHaveText(String(before + 1))
   await page.waitForTimeout(300)
-  await a.locator('.bar [aria-label^="点赞"]').click()
+  await a.locator('.bar').getByRole('button', { name: /^点赞/ }).click()
   await expect(a.locator('.bar__count--likes')).toHaveText('57')
   await expect(toastText(page)).toHaveText('点赞成功！')
 
   // Reply to the second hot comment; the reply joins its thread.
   const second = hot.nth(1)
   const replies = await second.locator('.c-row--reply').count()
-  await second.locator('.c-row__reply').first().click()
+  await second.getByRole('button', { name: '回复', exact: true }).first().click()
   await expect(a.locator('.bar__target')).toContainText('@')
   await a.locator('.bar__input').pressSequentially('学到了')
-  await a.locator('.bar__send').click()
+  await a.getByRole('button', { name: '发送', exact: true }).click()
   await expect(toastText(page)).toHaveText('评论成功！')
   await expect(second.locator('.c-row--reply')).toHaveCount(replies + 1)
   await expect(second.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('学到了')
@@ -152,7 +152,7 @@ test('an article: body, hot comments, all comments, a reply and the jump to the 
 
   // The comment count brings the hot comments to 20 pixels below the top of the screen.
   await page.evaluate(() => window.scrollTo(0, 0))
-  await a.locator('.bar [aria-label^="评论"]').click()
+  await a.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   await expect.poll(async () => Math.round((await a.locator('.block--hot').boundingBox())!.y)).toBe(20)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-article')
@@ -168,7 +168,7 @@ test('nobody signed in: a video whose record does not arrive still lists its com
   const v = videoPage(page)
   await expect(v.locator('.bar__count--comments')).toHaveText('0')
   await expect(v.locator('.info__follow')).toBeVisible()
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   await expect(page.locator('.video-comments .thread')).toHaveCount(3)
   await page.waitForTimeout(400)
   await screenshot(page, 'content-video-no-record')
@@ -178,7 +178,7 @@ test('a slow reply stays under comment 1 while the user answers comment 2; the p
   await signInStored(page, request)
   await openOnTop(page, 'pages/video/video?id=502')
   const v = videoPage(page)
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   const pop = page.locator('.video-comments')
   await expect(pop.locator('.thread')).toHaveCount(10)
   const [first, second] = [pop.locator('.thread').nth(0), pop.locator('.thread').nth(2)]
@@ -191,13 +191,13 @@ test('a slow reply stays under comment 1 while the user answers comment 2; the p
   const answered = page.waitForResponse((r) => r.url().includes('/api/video/send_comment'))
   await v.getByRole('button', { name: '发送' }).click()
   // While the reply is out, the user answers another comment.
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   await second.getByRole('button', { name: '回复' }).first().click()
   await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
   await answered
   await expect(toastText(page)).toHaveText('评论成功！')
   await expect(v.locator('.bar__target')).toHaveText(`@${secondName}：`)
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   await expect(first.locator('.c-row--reply')).toHaveCount(repliesBefore + 1)
   await expect(first.locator('.c-row--reply').last().locator('.c-row__text')).toHaveText('先回一楼')
   await expect(second.locator('.c-row__text', { hasText: '先回一楼' })).toHaveCount(0)
@@ -226,7 +226,7 @@ test('quick and slow taps: two follow taps end followed, two slow like taps move
   expect(follows.map((r) => r.params.state)).toEqual(['1'])
 
   // A comment like on a slow network, tapped again after the throttle: one request, one more.
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   const like = page.locator('.video-comments .thread').first().locator('.c-row__like').first()
   const before = Number(await like.locator('.c-row__count').textContent())
   await setFault(request, { path: '/api/text/do_comment_like', mode: 'delay', ms: 1000, times: 1 })
@@ -266,7 +266,7 @@ test('a video whose first comment page fails: the pop-up offers the retry, never
   await openOnTop(page, 'pages/video/video?id=501')
   const v = videoPage(page)
   await expect(v.locator('.bar__count--comments')).toHaveText(/^[1-9]/)
-  await v.locator('.bar [aria-label^="评论"]').click()
+  await v.locator('.bar').getByRole('button', { name: /^评论/ }).click()
   const pop = page.locator('.video-comments')
   const retry = pop.getByRole('button', { name: '加载失败，点击重试' })
   await expect(retry).toBeVisible()
@@ -280,8 +280,8 @@ test('a video whose first comment page fails: the pop-up offers the retry, never
   await expect(pop.locator('.thread')).toHaveCount(10)
   await expect(retry).toHaveCount(0)
   await expect(pop.locator('.comments__more')).toBeVisible()
-  // The sandbox logs what passed its fault switch: the retry alone.
-  const asked = (await sandboxRequests(request)).filter((r) => r.path === '/api/video/get_comments_data' && r.authorization === me.token)
+  // Of the pages the back end answered itself, the retry alone: one page 1.
+  const asked = (await sandboxRequests(request)).filter((r) => r.path === '/api/video/get_comments_data' && r.authorization === me.token && !r.fault)
   expect(asked.map((r) => r.params.page)).toEqual(['1'])
 })
 

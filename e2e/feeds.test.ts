@@ -163,7 +163,7 @@ test('a contribution with a cover uploaded to the object store is published', as
   let form = routeOf(page, 'pages/contribution/contribution')
   await expect(form.locator('.contrib__pick')).toHaveText('选择游戏')
 
-  await form.locator('.contrib__tile--game').click()
+  await form.getByRole('button', { name: '选择游戏', exact: true }).click()
   const picker = routeOf(page, 'pages/contribution/add_game')
   await expect(picker.locator('.picker__title').first()).toHaveText('星海远征')
   await picker.locator('.picker__row', { hasText: '山海绘卷' }).click()
@@ -175,7 +175,7 @@ test('a contribution with a cover uploaded to the object store is published', as
   await form.getByPlaceholder('简介').fill('三天上手的路线')
   await form.getByPlaceholder('正文').fill('先做主线，再做支线。')
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('.contrib__tile--cover').click()
+  await form.getByRole('button', { name: /^封面图/ }).click()
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png() })
   const cover = form.locator('.contrib__cover')
   await expect(cover).toHaveAttribute('src', new RegExp(`^${SANDBOX}/oss/user-dir/\\d+/\\d+cover\\.png$`))
@@ -184,7 +184,7 @@ test('a contribution with a cover uploaded to the object store is published', as
   await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
   await screenshot(page, 'feeds-contribution')
 
-  await form.locator('.contrib__send').click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.locator('.van-toast__text').last()).toHaveText('投稿成功，审核通过后可见')
   const sent = (await sandboxRequests(request)).filter((r) => r.path === '/api/text/send_text_video').at(-1)!
   expect(sent.params).toEqual({ game_id: '3', type: '0', title: '山海绘卷新手心得', note: '三天上手的路线', text: '先做主线，再做支线。', img: address, play_time: '0' })
@@ -233,12 +233,12 @@ test('an article typed, then a video: switching tabs and removing the video keep
   await expect.poll(() => form.locator('video').evaluate((v: HTMLVideoElement) => v.duration)).toBeLessThan(10)
   await setFault(request, { path: '/api/text/send_text_video', mode: 'code', code: 40000, times: 1 })
   const refused = page.waitForResponse((r) => r.url().includes('/api/text/send_text_video'))
-  await form.locator('.contrib__send').click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
   await refused
   await form.getByRole('radio', { name: '发文章' }).click()
   await expect(form.getByPlaceholder('正文')).toHaveValue('先做主线，再做支线。')
   await form.getByRole('radio', { name: '发视频' }).click()
-  await form.locator('.contrib__send').click()
+  await form.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.locator('.van-toast__text').last()).toHaveText('投稿成功，审核通过后可见')
   const sent = (await sandboxRequests(request)).filter((r) => r.path === '/api/text/send_text_video').at(-1)!
   expect(sent.params).toEqual(expect.objectContaining({ game_id: '3', type: '1', title: '新手第一周', text: video, play_time: '4' }))

@@ -41,7 +41,7 @@ test('a new user claims the gift in the free box and finds the balance in the ma
   await screenshot(page, 'freebox-claimed')
 
   // the back arrow replaces the free box with the mall on its first series
-  await box.locator('.van-nav-bar__left').click()
+  await box.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/blindBox\/blindBox$/)
   await expect(mall(page).locator('.mall__balance')).toHaveText('300')
   await expect(mall(page).locator('.tile').first()).toHaveClass(/tile--on/)
@@ -95,7 +95,7 @@ test('the quiz from the free box: marked answers, the result, and the coins on t
   await expect(r.getByRole('button', { name: '朋友圈' })).toBeHidden()
 
   // the back arrow leads to a fresh free box with the coins credited
-  await r.locator('.van-nav-bar__left').click()
+  await r.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/freeOpenBox\/freeOpenBox$/)
   await expect(freeBox(page).locator('[data-test="balance"]')).toHaveText('230')
   // the day's quiz is done

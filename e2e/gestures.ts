@@ -31,3 +31,16 @@ export async function pullDownFrom(page: Page, x: number, y: number, beforeRelea
   await touch('touchEnd', y + 250)
   await client.detach()
 }
+
+/**
+ * A thumb's double tap: two touch taps on the middle of `target`, `gapMs` apart. The second
+ * tap lands where the first did, whatever stands there by then.
+ */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gapMs)
+  await page.touchscreen.tap(x, y)
+}

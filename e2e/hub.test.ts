@@ -59,13 +59,15 @@ test('a new user: the hub from the sandbox, the banner behind the sign-in, then 
   await expect(login).toBeVisible()
   await login.getByPlaceholder('请输入手机号').fill(freshPhone())
   await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.locator('.login__tick').click()
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await login.getByText('验证登录').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'token')).not.toBe('')
 
-  // The banner may have moved on meanwhile: tap the slide on screen and expect its series.
+  // The banner may have moved on meanwhile: tap the slide on screen and expect its series
+  // (once the hub has slid in: a tap during the slide is ignored).
   await expect(hub(page).locator('.banner__title').first()).toBeVisible()
+  await expect(page.locator('[data-test="page-shield"]')).toHaveCount(0)
   const slides = hub(page).locator('.van-swipe-item')
   const current = await hub(page).locator('.banner__dot').evaluateAll((els) => els.findIndex((e) => e.className.includes('--on')))
   await slides.nth(Math.max(current, 0)).click({ trial: false, force: true })
@@ -118,7 +120,7 @@ test('a follow marks the card and the circle shows under 关注', async ({ page,
   await page.waitForLoadState('networkidle')
   await screenshot(page, 'hub-signed-in')
   const name = await hub(page).locator('.grid__card').first().locator('.grid__name').textContent()
-  await hub(page).locator('.grid__card').first().locator('.grid__follow').click()
+  await hub(page).locator('.grid__card').first().getByRole('button', { name: /^关注/ }).click()
   await expect(page.locator('.van-toast__text').filter({ hasText: '关注成功' })).toBeVisible()
   await expect(hub(page).locator('.grid__card').first().locator('.grid__follow')).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

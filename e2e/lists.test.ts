@@ -33,7 +33,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await follow(request, s, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])
 
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   const home = at(page, 'pages/home/home')
   await home.getByRole('button', { name: '圈子', exact: true }).click()
   await expect(home.locator('.game-list__title')).toHaveCount(12)
@@ -41,6 +41,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await scrollToEnd(page, home.getByText('没有更多了'))
   await page.waitForTimeout(400)
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
   // The last row's "查看" stands free.
   const lastOpen = home.locator('.game-list__row').last().getByText('查看')
   await expect(lastOpen).toBeVisible()
@@ -53,6 +54,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   await scrollToEnd(page, system.getByText('没有更多了'))
   await page.waitForTimeout(400)
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
   await screenshot(page, 'lists-system-notices-end')
 
   await page.goto('./#/pages/myCabinet/myCabinet')
@@ -64,6 +66,7 @@ test('scrolled to the end, the own home\'s 圈子 tab and the system notices sho
   const top = cabinet.getByRole('button', { name: '返回顶部' })
   await expect(top).toBeVisible()
   await expect(page.locator('.van-back-top')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '返回顶部' })).toHaveCount(1)
   await top.click()
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
 })

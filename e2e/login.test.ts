@@ -12,7 +12,7 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await expect(login.getByRole('button', { name: /^\d+s后重新获取$/ })).toBeVisible()
   await login.getByPlaceholder('请输入验证码').fill('123456')
-  await login.locator('.van-checkbox').click()
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await login.getByRole('button', { name: '验证登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
@@ -33,7 +33,7 @@ test('a new user signs in by SMS code and lands on the entry page', async ({ pag
   // The grey button still checks: without the tick it asks for the agreement.
   await login.getByRole('button', { name: '验证登录' }).click()
   await expect(page.getByText('请勾选用户协议和隐私政策')).toBeVisible()
-  await login.locator('.van-checkbox').click()
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await screenshot(page, 'login-filled')
   await login.getByRole('button', { name: '验证登录' }).click()
 

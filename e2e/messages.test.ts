@@ -70,7 +70,10 @@ test('the message centre offers every list while its unread flags fail', async (
     const centre = route(page, 'pages/messageList/messageList')
     const rows = centre.locator('[data-test="category"]')
     await expect(rows.locator('.msg__name')).toHaveText(['系统通知', '互动消息', '钱包通知', '包裹信息'])
-    await expect.poll(async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/message/isNotReadMessage').length).toBeGreaterThan(0)
+    // The flags were asked for, and the fault answered.
+    await expect
+      .poll(async () => (await sandboxRequests(request)).filter((r) => r.path === '/api/message/isNotReadMessage' && r.fault === 'http500').length)
+      .toBeGreaterThan(0)
     await expect(centre.locator('[data-test="unread"]')).toHaveCount(0)
     await screenshot(page, 'messages-centre-flags-failed')
     await rows.filter({ hasText: '钱包通知' }).click()
@@ -222,4 +225,20 @@ test('the settings menu shows the cache size, clears it and signs out', async ({
   expect(await stored(page, 'userInfo')).toBe('')
   expect(await stored(page, 're_token')).toBe(signedIn.re_token)
   expect(Object.keys((await stored(page, 'login_list')) as object)).toEqual([id])
+})
+
+test("the chat header's back arrow is the app's one back arrow, as large as the list header's", async ({ page, request }) => {
+  await signInStored(page, request, { reload: true })
+  await openOnTop(page, 'pages/friends/follow')
+  const listArrow = (await route(page, 'pages/friends/follow').getByRole('button', { name: '返回' }).boundingBox())!
+  await openOnTop(page, 'pages/chat/chat?id=22')
+  const chat = route(page, 'pages/chat/chat')
+  await expect(chat).toHaveClass(/page--active/)
+  const arrow = chat.getByRole('button', { name: '返回' })
+  const box = (await arrow.boundingBox())!
+  expect(Math.abs(box.width - listArrow.width)).toBeLessThan(0.5)
+  expect(Math.abs(box.height - listArrow.height)).toBeLessThan(0.5)
+  expect(box.width).toBeGreaterThan(20)
+  await arrow.click()
+  await expect(page).toHaveURL(/#\/pages\/friends\/follow$/)
 })

@@ -100,7 +100,7 @@ async function shipFromCabinet(page: Page, prizeName: string): Promise<string> {
   const card = cabinet.locator('.card', { hasText: prizeName }).first()
   await expect(card).toBeVisible()
   const id = (await card.getAttribute('data-id')) ?? ''
-  await card.locator('.van-checkbox').click()
+  await card.getByRole('checkbox').click()
   await cabinet.getByRole('button', { name: '申请发货' }).click()
   await expect(route(page, 'pages/myCabinet/confirmOrder')).toBeVisible()
   return id
@@ -267,7 +267,7 @@ test('a prize whose postage payment was cancelled waits in 待收 as 待付款 a
   await expect(confirm).toBeVisible()
 
   // Back in the cabinet: the prize has left 提货 and waits in 待收, still payable.
-  await confirm.locator('.platform-bar__back').click()
+  await confirm.getByRole('button', { name: '返回', exact: true }).click()
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
   await expect(cabinet.locator('.van-tab--active')).toHaveText('提货')
   await expect(cabinet.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
@@ -308,9 +308,9 @@ test('a welfare good bought and paid shows in 待收 on 购物商品', async ({ 
   await welfare.locator('[data-test="goods"]', { hasText: '星海远征限定徽章' }).click()
   const qty = welfare.getByRole('dialog')
   await qty.locator('.van-stepper__plus').click()
-  await qty.locator('.van-dialog__confirm').click()
+  await qty.getByRole('button', { name: '确认', exact: true }).click()
   const done = page.getByRole('dialog').filter({ hasText: '恭喜您下单成功，快去我到盒柜支付吧～' })
-  await done.locator('.van-dialog__confirm').click()
+  await done.getByRole('button', { name: '确定', exact: true }).click()
 
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
   await expect(cabinet.locator('.van-tab--active')).toHaveText('购买')

@@ -7,7 +7,7 @@ const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`
 /** Opens the profile card from the own home, as a user does (the hub's avatar, then 修改资料). */
 async function openProfileCard(page: Page): Promise<void> {
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   await at(page, 'pages/home/home').getByRole('button', { name: '修改资料' }).click()
   await expect(at(page, 'pages/edit_user/edit_user')).toHaveClass(/page--active/)
 }
@@ -154,4 +154,37 @@ test('a verified name is checked again without sending its masks', async ({ page
   const sent = (await sandboxRequests(request)).filter((r) => r.path === '/api/user/authentication').at(-1)!
   expect(sent.params).toMatchObject({ name: '', code: '' })
   await screenshot(page, 'settings-real-name-masked')
+})
+
+test('the sex select opens on the sex shown: 男 confirmed untouched stays 男; a failed avatar upload says so', async ({ page, request, pageErrors }) => {
+  pageErrors.allow(/500|Failed to load resource/)
+  const s = await signInStored(page, request)
+  const mine = async (path: string) => (await sandboxRequests(request)).filter((r) => r.path === path && r.authorization === s.token)
+  await openProfileCard(page)
+  const card = at(page, 'pages/edit_user/edit_user')
+  await expect(card.locator('[data-test="sex"]')).toHaveText('男')
+  await card.locator('[data-test="sex-row"]').click()
+  const picker = page.locator('.van-picker:visible')
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('男')
+  await page.waitForTimeout(300)
+  await screenshot(page, 'settings-sex-select')
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  const sent = await mine('/api/user/set_sex_and_birthday')
+  expect(sent.map((r) => r.params)).toEqual([{ type: 'sex', data: '1' }])
+  await expect(card.locator('[data-test="sex"]')).toHaveText('男')
+  expect(await stored(page, 'userInfo')).toMatchObject({ sex: '1' })
+
+  // The upload policy cannot be had: the card says so and keeps its avatar.
+  const avatar = await card.locator('[data-test="avatar"]').getAttribute('src')
+  await setFault(request, { path: '/index/index/index', mode: 'http500' })
+  try {
+    await pickAvatar(page)
+    await card.locator('[data-test="crop-ok"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '网络错误' })).toBeVisible()
+    await expect(card.locator('[data-test="avatar"]')).toHaveAttribute('src', avatar!)
+    expect(await mine('/api/user/set_portrait')).toEqual([])
+  } finally {
+    await clearFaults(request)
+  }
 })

@@ -16,7 +16,7 @@ async function api(request: APIRequestContext, s: StoredSignIn, path: string, pa
 /** Opens the own home from the hub's avatar, as a signed-in user does. */
 async function openOwnHome(page: Page): Promise<void> {
   await page.goto('./#/pages/index/index')
-  await at(page, 'pages/index/index').locator('.index-top__avatar').click()
+  await at(page, 'pages/index/index').getByRole('button', { name: '我的主页', exact: true }).click()
   await expect(ownHome(page).locator('.profile__name')).toBeVisible()
 }
 
@@ -210,4 +210,44 @@ test('on a phone whose status bar lies over the page, the list header stands bel
   await expect(follow.locator('.user-list__name')).toHaveText(['云端牧场主'])
   await expect(follow).toHaveClass(/page--active/)
   await screenshot(page, 'social-follow-list-inset')
+})
+
+test('the own home with full tabs: scrolled far down, a tab not shown before opens at 211 px', async ({ page, request }) => {
+  const s = await signInStored(page, request)
+  expect((await api(request, s, '/api/game/do_like', { id: 4, state: 1 })).status).toBe(1)
+  // Every tab holds 20 rows; the answers of 评论 wait until the test lets them go.
+  let letReplies!: () => void
+  const repliesHeld = new Promise<void>((r) => (letReplies = r))
+  await page.route(/\/api\/home\/get_user_home_(release|reply|like|game)_list/, async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as { data: { data: object[]; total: number } }
+    const rows = body.data.data
+    body.data = { data: Array.from({ length: 20 }, (_, i) => rows[i % rows.length]!), total: 20 }
+    if (route.request().url().includes('reply_list')) await repliesHeld
+    await route.fulfill({ response: res, json: body })
+  })
+  await openOwnHome(page)
+  const home = ownHome(page)
+  await expect(home.locator('.release__row')).toHaveCount(20)
+  // Once the page has slid in (the stack puts a new page at the top when its slide ends).
+  await expect(home).toHaveClass(/page--active/)
+  await page.evaluate(() => window.scrollTo(0, 2000))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000)
+
+  await home.getByRole('button', { name: '评论', exact: true }).click()
+  await expect(home.getByRole('button', { name: '评论', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  // While its rows are on their way the page stays where the turn put it.
+  expect(await page.evaluate(() => window.scrollY)).toBe(211)
+  letReplies()
+  await expect(home.locator('.like-list--1 .like-list__row')).toHaveCount(20)
+  expect(await page.evaluate(() => window.scrollY)).toBe(211)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'social-own-home-tab-turned')
+
+  // Far down again, to a tab that answers at once: the same place.
+  await page.evaluate(() => window.scrollTo(0, 2000))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000)
+  await home.getByRole('button', { name: '圈子', exact: true }).click()
+  await expect(home.locator('.game-list__row')).toHaveCount(20)
+  expect(await page.evaluate(() => window.scrollY)).toBe(211)
 })

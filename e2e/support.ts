@@ -55,7 +55,13 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete(`${SANDBOX}/__sandbox/fault`)
 }
 
-export async function sandboxRequests(request: APIRequestContext): Promise<{ method: string; path: string; params: Record<string, unknown>; authorization: string }[]> {
+/**
+ * The sandbox's log of what the app sent: endpoint calls, and the requests its fault switch
+ * answered, which carry `fault` (the fault's mode; 'delay' for one held back, then answered).
+ */
+export async function sandboxRequests(
+  request: APIRequestContext,
+): Promise<{ method: string; path: string; params: Record<string, unknown>; authorization: string; at: number; fault?: string }[]> {
   return (await request.get(`${SANDBOX}/__sandbox/requests`)).json()
 }
 

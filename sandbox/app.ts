@@ -6,7 +6,7 @@ import { dirname, extname, join, normalize } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { authenticate, optionalUser, setTokenTtl, tokenTtl } from './auth'
 import { resetAll, type SandboxUser } from './db'
-import { clearFaults, listFaults, setFault, takeFault, type Fault } from './faults'
+import { clearFaults, listFaults, setFault, takeFault, type Fault, type FaultMode } from './faults'
 import { readParams, type Params } from './params'
 import { fail } from './envelope'
 
@@ -39,16 +39,29 @@ export interface Router {
   origin(c: Context): string
 }
 
+/**
+ * One request in the log: every call of an endpoint, and every request the fault switch
+ * answered in its place, so a test can count what the app sent whatever the answer.
+ */
 export interface LoggedRequest {
   method: string
   path: string
   params: Params
   authorization: string
   at: number
+  /** the fault that answered the request, or that held it back before its endpoint answered */
+  fault?: FaultMode
 }
 
 const here = dirname(fileURLToPath(import.meta.url))
 const requestLog: LoggedRequest[] = []
+/** requests the fault switch held back before letting them through to their endpoint */
+const delayed = new WeakSet<Request>()
+
+function logRequest(c: Context, path: string, params: Params, fault?: FaultMode): void {
+  requestLog.push({ method: c.req.method, path, params, authorization: c.req.header('Authorization') ?? '', at: Date.now(), ...(fault ? { fault } : {}) })
+  if (requestLog.length > 2000) requestLog.splice(0, 1000)
+}
 const routeTables = new WeakMap<Hono, readonly Route[]>()
 
 /** The envelope endpoints of a sandbox, with the verb each answers. */
@@ -83,10 +96,14 @@ export async function createSandbox(): Promise<Hono> {
     if (c.req.method === 'OPTIONS') return next()
     const fault = takeFault(c.req.path)
     if (!fault) return next()
+    if (fault.mode === 'delay') {
+      delayed.add(c.req.raw)
+      await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
+      return next()
+    }
+    // The endpoint never sees this request: the log takes it here.
+    logRequest(c, c.req.path, await readParams(c), fault.mode)
     switch (fault.mode) {
-      case 'delay':
-        await new Promise((r) => setTimeout(r, fault.ms ?? 1000))
-        return next()
       case 'drop': {
         const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
         incoming?.socket?.destroy()
@@ -139,8 +156,7 @@ export async function createSandbox(): Promise<Hono> {
     routes.push({ verb, path })
     const run = async (c: Context) => {
       const params = await readParams(c)
-      requestLog.push({ method: c.req.method, path, params, authorization: c.req.header('Authorization') ?? '', at: Date.now() })
-      if (requestLog.length > 2000) requestLog.splice(0, 1000)
+      logRequest(c, path, params, delayed.has(c.req.raw) ? 'delay' : undefined)
       let user: SandboxUser | null
       if (options.auth === false) user = optionalUser(c)
       else {

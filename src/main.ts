@@ -12,6 +12,9 @@ import { pageRows } from './platform/pageTable'
 import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
+import { endQuietStops } from './platform/pageGuards'
+import type { RoutePath } from './common/routes'
+import { watchWindowScroll } from './platform/scroll'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
@@ -35,24 +38,22 @@ const stack = new PageStack({
 installStack(stack)
 
 const app = createApp(App, { stack })
+// A tap whose call ended in a failed token renewal stops there: the sign-in page is open.
+endQuietStops(app)
 app.config.globalProperties.$util = { cutting }
 app.component('statusBar', statusBar)
 app.mount('#app')
 document.documentElement.style.setProperty('--page-ms', `${pageAnimationMs}ms`)
 
 let atBottom = false
-window.addEventListener(
-  'scroll',
-  () => {
-    const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
-    if (near && !atBottom) stack.fire('reachBottom')
-    atBottom = near
-  },
-  { passive: true },
-)
+watchWindowScroll(() => {
+  const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+  if (near && !atBottom) stack.fire('reachBottom')
+  atBottom = near
+})
 
 // The pages a tap on the entry page opens come first, then every other page in table order.
-const OPENED_FROM_THE_HUB = [
+const OPENED_FROM_THE_HUB: readonly RoutePath[] = [
   'pages/blindBox/blindBox',
   'pages/game/game',
   'pages/video/video',

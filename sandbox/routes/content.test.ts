@@ -4,7 +4,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Hono } from 'hono'
 import { createSandbox } from '../app'
-import { moreComments, moreReplies, newRows, toComment } from '../../src/components/comments/threads'
+import { moreComments, moreReplies, newRows, toComment } from '../../src/features/comments/threads'
 import type { Comment, CommentReply } from '../../src/api/records/content'
 
 let app: Hono

@@ -2,7 +2,7 @@
 // answers (storing tokens and the user record when `status` is 1) and hand the body on.
 import { apiClient } from '@/common/request'
 import { url } from '@/config'
-import { afterSignIn } from '@/common/signIn'
+import { afterSignIn } from '@/common/session'
 import type { ApiResponse, LoginResult, Params } from '@/common/types'
 import { endpoint, type EndpointClient } from './classForm'
 

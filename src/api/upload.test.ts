@@ -126,6 +126,23 @@ describe('upload_ali', () => {
     expect(success).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a refused policy', () => get.mockResolvedValue({ code: 40000, status: 0, msg: '上传次数过多' } as never), '上传次数过多'],
+    ['a lost policy request', () => get.mockResolvedValue({ code: 500, status: 500, msg: '网络错误' } as never), '网络错误'],
+    ['a policy answer without a message', () => get.mockResolvedValue({} as never), '上传失败，请重试'],
+    ['a store that refuses', () => send.mockResolvedValue({ statusCode: 403, data: '<Error/>' }), '上传失败，请重试'],
+    ['a broken transfer', () => send.mockRejectedValue(new Error('network down')), '上传失败，请重试'],
+    ['a lost sign-in (its prompt says it)', () => get.mockRejectedValue(new Error('token renewal refused')), ''],
+  ])('upload_ali tells the failure callback what to say after %s', async (_case, arrange, msg) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    arrange()
+    const success = vi.fn()
+    const failure = vi.fn()
+    upload.upload_ali(picked('a.png'), success, undefined, failure)
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledExactlyOnceWith(msg))
+    expect(success).not.toHaveBeenCalled()
+  })
+
   it('notes a failed transfer in the debug log without the error, which holds the signed fields', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
     send.mockRejectedValue(Object.assign(new Error('network down'), { config: { data: 'Signature=secret' } }))

@@ -5,6 +5,7 @@ import { url } from '@/config'
 import { apiClient } from '@/common/request'
 import { randomInt } from '@/common/random'
 import type { ApiResponse } from '@/common/types'
+import { isRecord, message } from '@/common/answer'
 import { uploadFile } from '@/platform/upload'
 import { chooseImage, chooseVideo } from '@/platform/pickers'
 
@@ -33,6 +34,14 @@ export interface UploadSource {
 
 export type SuccessCallback<T = string> = (address: T) => void
 export type ProgressCallback = (percent: number) => void
+/** `msg`: what to tell the user; empty when the sign-in was lost and its prompt says it all. */
+export type FailureCallback = (msg: string) => void
+
+/** The store took the file (its address), or it did not (what to tell the user). */
+export type UploadOutcome = { address: string } | { address: null; msg: string }
+
+/** Said when the store refused or the transfer broke off: there is no answer text to show. */
+export const UPLOAD_FAILED = '上传失败，请重试'
 
 /** The object key: dir, the time in ms, a random 0..149 and the file's name (".png" without one). */
 export function objectKey(dir: string, name: string | undefined, now: number = Date.now(), random: number = randomInt(0, 149)): string {
@@ -49,8 +58,8 @@ export function fileAddress(host: string, key: string): string {
 }
 
 function isPolicy(body: unknown): body is UploadPolicy {
-  if (body === null || typeof body !== 'object') return false
-  const host = (body as Partial<UploadPolicy>).host
+  if (!isRecord(body)) return false
+  const host = body.host
   return typeof host === 'string' && host !== ''
 }
 
@@ -76,15 +85,20 @@ export class Upload {
    * other status).
    */
   async send(source: UploadSource, onProgress: ProgressCallback = noop): Promise<string | null> {
+    return (await this.attempt(source, onProgress)).address
+  }
+
+  /** As `send`, and on a failure what to tell the user: the policy answer's message, else that the upload failed. */
+  async attempt(source: UploadSource, onProgress: ProgressCallback = noop): Promise<UploadOutcome> {
     let policy: UploadPolicy | ApiResponse
     try {
       policy = await this.get_upload_ali_policy()
     } catch {
       // The service client rejects only when the token renewal failed, and has then dealt
       // with the sign-in itself: there is no policy, so nothing is uploaded and no callback runs.
-      return null
+      return { address: null, msg: '' }
     }
-    if (!isPolicy(policy)) return null
+    if (!isPolicy(policy)) return { address: null, msg: message(policy as ApiResponse) || UPLOAD_FAILED }
     const key = objectKey(String(policy.dir ?? ''), source.name)
     try {
       const bytes = await bytesOf(source)
@@ -104,18 +118,22 @@ export class Upload {
         },
         onProgress,
       })
-      return res.statusCode === 200 ? fileAddress(policy.host, key) : null
+      return res.statusCode === 200 ? { address: fileAddress(policy.host, key) } : { address: null, msg: UPLOAD_FAILED }
     } catch {
       // The error would carry the signed policy fields, so only the fact is logged.
       console.debug('uploadImage fail')
-      return null
+      return { address: null, msg: UPLOAD_FAILED }
     }
   }
 
-  /** Uploads one file and calls `success` with its address once the store accepted it. Nothing to wait for. */
-  upload_ali(source: UploadSource, success: SuccessCallback = noop, progress: ProgressCallback = noop): void {
-    void this.send(source, progress).then((address) => {
-      if (address !== null) success(address)
+  /**
+   * Uploads one file and calls `success` with its address once the store accepted it, or
+   * `failure` with what to tell the user. Nothing to wait for.
+   */
+  upload_ali(source: UploadSource, success: SuccessCallback = noop, progress: ProgressCallback = noop, failure: FailureCallback = noop): void {
+    void this.attempt(source, progress).then((outcome) => {
+      if (outcome.address !== null) success(outcome.address)
+      else failure(outcome.msg)
     })
   }
 }

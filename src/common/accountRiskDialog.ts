@@ -1,7 +1,8 @@
 // Shown when the back end reports that the account signed in on another device.
 import { push } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
+import { routes } from './routes'
 import { showModal } from './modalHelper'
+import { dropAccessToken } from './session'
 
 export function accountRiskDialog(): void {
   showModal({
@@ -12,7 +13,7 @@ export function accountRiskDialog(): void {
     confirmVal: '重新登录',
     align: 'center',
   }).then(
-    () => push('pages/login/login'),
-    () => storage.remove('token'),
+    () => push(routes.login()),
+    () => dropAccessToken(),
   )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAccepted, isCode, isOk, isRecord, message, num, positiveId, readListPage, readRowPage, record, records, text } from './answer'
+import { isAccepted, isCode, isOk, isPlainValue, isRecord, message, num, positiveId, readListPage, readRowPage, record, records, text } from './answer'
 
 describe('reading values', () => {
   it.each([
@@ -9,6 +9,17 @@ describe('reading values', () => {
     ['x', false],
     [undefined, false],
   ])('isRecord(%j) is %s', (v, want) => expect(isRecord(v)).toBe(want))
+
+  it.each([
+    ['a text', 'x', true],
+    ['the empty text', '', true],
+    ['a number', 0, true],
+    ['a truth value', false, true],
+    ['a record', { id: 1 }, false],
+    ['a list', [1], false],
+    ['null', null, false],
+    ['undefined', undefined, false],
+  ])('isPlainValue: %s is %s', (_label, v, want) => expect(isPlainValue(v)).toBe(want))
 
   it.each([
     ['abc', 'abc'],

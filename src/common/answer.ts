@@ -1,12 +1,17 @@
 // Reading the back end's answers, whatever shape arrives. Every page reads records, lists,
 // texts and numbers through these, so a missing field or an odd value is handled once: a
 // value shown as text is never a record printed whole, a count is never NaN.
+import { isRecord } from '@/platform/record'
 import { amount, knownAmount } from './amount'
 
 export type AnyRecord = Record<string, unknown>
 
 /** A keyed record: an object that is neither null nor a list. */
-export const isRecord = (v: unknown): v is AnyRecord => v !== null && typeof v === 'object' && !Array.isArray(v)
+export { isRecord }
+
+/** A single value (a text, a number or a truth value): not a record, a list or nothing. */
+export const isPlainValue = (v: unknown): v is string | number | boolean =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
 
 /** The value when it is a record, else an empty record. */
 export function record<T extends object = AnyRecord>(v: unknown): Partial<T> {
@@ -50,6 +55,9 @@ export function isOk(body: { status?: unknown } | null | undefined): boolean {
 
 /** A function-form success: `code` 20000. */
 export const isAccepted = (body: { code?: unknown } | null | undefined): boolean => isCode(body, 20000)
+
+/** What a page shows for a value that has not arrived: it is not known, which is no value at all. */
+export const NOT_KNOWN = '--'
 
 /** The answer's message for the user, or the empty text. */
 export function message(body: { msg?: unknown } | null | undefined): string {

@@ -1,4 +1,6 @@
 // Field checks and the back-arrow rule of the sign-in pages.
+import type { PageAddress } from '@/platform/navigation'
+import { routes } from './routes'
 
 /** The four documents the agreement row links to, as `fun` names of the document viewer. */
 export const AGREEMENT_DOCUMENTS = [
@@ -22,7 +24,7 @@ export const isLettersOrDigits = (text: string): boolean => /^[A-Za-z0-9]+$/.tes
  * right below is the own home page, else three pages back (the stack clamps to its first
  * page).
  */
-export function signInBack(stack: readonly { route: string }[]): { relaunch: string } | { back: number } {
+export function signInBack(stack: readonly { route: string }[]): { relaunch: PageAddress } | { back: number } {
   const below = stack[stack.length - 2]
-  return below?.route === 'pages/home/home' ? { relaunch: 'pages/index/index' } : { back: 3 }
+  return below?.route === routes.home.path ? { relaunch: routes.index() } : { back: 3 }
 }

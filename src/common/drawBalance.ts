@@ -1,7 +1,7 @@
-// The balance read before a paid draw, by the mall's draw buttons and a draw page's
-// "继续抽奖" alike. Only the back end's number is a balance; an answer without one never
-// leaves the tap without a word.
-import { knownAmount } from './amount'
+// The balance check before a paid draw, by the mall's draw buttons and a draw page's
+// "继续抽奖" alike. Only the back end's number is a balance; an answer without one, or a
+// price that is no number, never leaves the tap without a word.
+import { checkBalance, knownAmount } from './amount'
 import { isCode, message } from './answer'
 import type { ApiResponse } from './types'
 
@@ -21,4 +21,27 @@ export function readDrawBalance(answer: ApiResponse<unknown>): DrawBalance {
   if (coins !== null) return { coins, known: true }
   if (isCode(answer, 500)) return { failed: message(answer) || '网络错误' }
   return { coins: 0, known: false }
+}
+
+/** Said when the price of a draw is no number: what it would cost is not known, so it is not for sale. */
+export const NOT_FOR_SALE = '该盲盒暂不可购买'
+
+export type DrawCheck =
+  /** the draw may go ahead */
+  | 'pass'
+  /** the balance is below the price: each page says so in its own words */
+  | 'short'
+  /** no draw, and this is the word for it */
+  | { say: string }
+
+/**
+ * The one balance check before a paid draw: a balance equal to the price passes. A failed
+ * transfer says the client's message; a price that is no number (a series or a received
+ * record with a broken price) says that the box is not for sale, rather than nothing.
+ */
+export function checkDrawBalance(read: DrawBalance, price: unknown): DrawCheck {
+  if ('failed' in read) return { say: read.failed }
+  const verdict = checkBalance(read.coins, price)
+  if (verdict === 'unknown') return { say: NOT_FOR_SALE }
+  return verdict
 }

@@ -1,6 +1,7 @@
 // The sign-in prompt: shown by the service client when the back end asks for a sign-in, and
 // by pages before an action that needs one. Fire and forget.
 import { push } from '@/platform/navigation'
+import { routes } from './routes'
 import { showModal } from './modalHelper'
 
 export function loginRequiredDialog(): void {
@@ -12,7 +13,7 @@ export function loginRequiredDialog(): void {
     confirmVal: '去登录',
     align: 'center',
   }).then(
-    () => push('pages/login/login'),
+    () => push(routes.login()),
     () => {
       // "再逛会": the user stays where they are.
     },

@@ -5,6 +5,7 @@
 import { md5Hex } from '@/platform/md5'
 import type { PaymentRequest } from '@/platform/bridge'
 import type { PayOrderInfo, PaymentAnswer } from '@/api/records/address'
+import { isPlainValue, isRecord } from './answer'
 
 /** The signed fields, in the order of the signed text (already ascending). */
 const SIGNED_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
@@ -28,11 +29,11 @@ export function mapObjToKeyValue(obj: object, sort = false): string {
  * request whose signature cannot be right.
  */
 export function getPayInfo(orderInfo: unknown, key: string): string {
-  if (!orderInfo || typeof orderInfo !== 'object' || Array.isArray(orderInfo)) throw new Error('payment answer without order info')
-  const source = orderInfo as Record<string, unknown>
+  if (!isRecord(orderInfo)) throw new Error('payment answer without order info')
+  const source = orderInfo
   for (const name of SIGNED_FIELDS) {
     const value = source[name]
-    if (value === undefined || value === null || typeof value === 'object') throw new Error(`payment answer without ${name}`)
+    if (!isPlainValue(value)) throw new Error(`payment answer without ${name}`)
   }
   const timestamp = Number(source.timestamp)
   if (String(source.timestamp).trim() === '' || !Number.isFinite(timestamp)) throw new Error('payment answer without a numeric timestamp')

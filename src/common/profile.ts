@@ -1,7 +1,8 @@
 // The profile rules: the birthday's three parts, the sex shown, the edit page's address and
 // the length limits of the nickname and the signature.
-import { withQuery } from '@/platform/query'
 import { text } from './answer'
+import { routes } from './routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export type Birthday = [year: string, month: string, day: string]
 
@@ -19,8 +20,11 @@ export function splitBirthday(text: unknown): Birthday {
 
 export const birthdayText = (b: Birthday): string => `${b[0]}年${b[1]}月${b[2]}号`
 
+/** The sex a record holds: "1" (male) for 1 as number or text, "0" (female) for everything else. */
+export const sexValue = (sex: unknown): '0' | '1' => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '1' : '0')
+
 /** 男 for 1 (number or text), 女 for everything else. */
-export const sexText = (sex: unknown): string => (sex !== '' && sex !== null && sex !== undefined && Number(sex) === 1 ? '男' : '女')
+export const sexText = (sex: unknown): string => (sexValue(sex) === '1' ? '男' : '女')
 
 export const EDIT_NICKNAME = '0'
 export const EDIT_SIGNATURE = '1'
@@ -29,23 +33,6 @@ export const EDIT_SIGNATURE = '1'
 export const NICKNAME_MAX = 10
 export const SIGNATURE_MAX = 50
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-
-/**
- * The first `max` characters of a text, counted as a reader counts them: an emoji is one
- * character, also a flag or a family joined from several code points, and is never cut.
- */
-export function limitChars(value: string, max: number): string {
-  let out = ''
-  let n = 0
-  for (const { segment } of graphemes.segment(value)) {
-    if (n === max) break
-    out += segment
-    n++
-  }
-  return out
-}
-
 /** The edit page for the nickname ("0") or the signature ("1"), with the current value. */
-export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): string =>
-  withQuery('pages/setting/edit_text', { type, val: text(val) })
+export const editAddress = (type: typeof EDIT_NICKNAME | typeof EDIT_SIGNATURE, val: unknown): PageAddress =>
+  routes.settingEditText({ type, val: text(val) })

@@ -193,6 +193,7 @@ describe('failed transfers become the ordinary answer 网络错误', () => {
     ['an HTTP error status', { status: 500, raw: 'Internal Server Error' }],
     ['broken JSON', { raw: '{"code":20000,"status":1,"data":' }],
     ['an empty answer', { status: 204 }],
+    ['a list in place of the envelope', { raw: '[{"code":20000,"status":1}]' }],
   ])('%s', async (_label, reply) => {
     route = () => reply
     const body = await client.apiClient.post('/api/order/create', { id: 1 })
@@ -272,7 +273,7 @@ describe('an expired token', () => {
     expect(storage.get('userInfo')).toEqual({ id: 9, name: '澜圃玩家九' })
     expect(storage.get('re_token')).toBe('R0')
     expect(push).toHaveBeenCalledTimes(1)
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
     expect(loginRequiredDialog).not.toHaveBeenCalled()
     expect(accountRiskDialog).not.toHaveBeenCalled()
     expect(callsTo('/api/x')).toHaveLength(1)
@@ -282,6 +283,7 @@ describe('an expired token', () => {
     ['no answer', { drop: true }],
     ['an HTTP error', { status: 502, raw: 'Bad Gateway' }],
     ['a body that is not a record', { raw: 'oops' }],
+    ['a list in place of the envelope', { raw: '[{"code":20000,"status":1,"data":"T1"}]' }],
   ])('a renewal with %s rejects and removes nothing', async (_label, reply) => {
     signedIn()
     route = (hit) => (hit.path === REFRESH ? reply : { body: expired })

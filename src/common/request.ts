@@ -14,13 +14,14 @@
 // sign-in carries the password in its query and payment answers carry a signing key.
 import axios, { type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
 import { url, networkTimeoutMs } from '@/config'
-import { storage } from '@/platform/storage'
 import { hideLoading } from '@/platform/feedback'
-import { push } from '@/platform/navigation'
+import { QuietStop } from '@/platform/pageGuards'
+import { openSignInPage } from './signInPage'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { accountRiskDialog } from './accountRiskDialog'
 import type { ApiResponse, Params } from './types'
-import { isCode, isOk } from './answer'
+import { isCode, isOk, isRecord } from './answer'
+import { accessToken, dropAccessToken, refreshToken, signOut, storeAccessToken } from './session'
 
 declare module 'axios' {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
@@ -35,8 +36,12 @@ declare module 'axios' {
 /** The answer a call receives when the transfer failed. */
 export const networkErrorAnswer = (): ApiResponse<never> => ({ code: 500, msg: '网络错误', status: 500 })
 
-/** Why a call through `apiClient` was rejected: the only two ways a call can fail. */
-export class TokenRefreshError extends Error {
+/**
+ * Why a call through `apiClient` was rejected: the only two ways a call can fail. Both end
+ * the action that made the call quietly (a quiet stop): a refused renewal has opened the
+ * sign-in page, and a renewal without an answer leaves everything as it was.
+ */
+export class TokenRefreshError extends QuietStop {
   constructor(
     /** refused: the back end would not renew (signed out); no-answer: the renewal got no answer */
     readonly reason: 'refused' | 'no-answer',
@@ -58,15 +63,15 @@ export function encodeParams(params: unknown): string {
     if (value instanceof Date) {
       parts.push(`${key}=${encodeURIComponent(value.toISOString())}`)
     } else if (Array.isArray(value)) {
-      const indexed = value.some((v) => v !== null && typeof v === 'object' && !(v instanceof Date))
+      const indexed = value.some((v) => Array.isArray(v) || (isRecord(v) && !(v instanceof Date)))
       value.forEach((v, i) => add(indexed ? `${key}[${i}]` : `${key}[]`, v))
-    } else if (typeof value === 'object') {
+    } else if (isRecord(value)) {
       for (const [k, v] of Object.entries(value)) add(`${key}[${encodeURIComponent(k)}]`, v)
     } else {
       parts.push(`${key}=${encodeURIComponent(String(value))}`)
     }
   }
-  if (params !== null && typeof params === 'object') {
+  if (isRecord(params)) {
     for (const [k, v] of Object.entries(params)) add(encodeURIComponent(k), v)
   }
   return parts.join('&')
@@ -89,38 +94,25 @@ let hold: Promise<void> | null = null
 /** The renewal that runs now, which every call answered "token expired" meanwhile awaits. */
 let renewal: Promise<void> | null = null
 
-function storedToken(): string {
-  const t = storage.get<unknown>('token')
-  return typeof t === 'string' || typeof t === 'number' ? String(t) : ''
-}
-
-function openSignInPage(): void {
-  try {
-    void push('pages/login/login').catch(() => undefined)
-  } catch {
-    // No page stack (tests without one): nothing to open.
-  }
-}
-
 async function renew(): Promise<void> {
   let lift!: () => void
   hold = new Promise<void>((resolve) => (lift = resolve))
   try {
     let answer: AxiosResponse<unknown>
     try {
-      answer = await refreshClient.post('/api/login/re_token', { re_token: storage.get('re_token') })
+      answer = await refreshClient.post('/api/login/re_token', { re_token: refreshToken() })
     } catch {
       throw new TokenRefreshError('no-answer')
     }
     const body = answer.data
     // A body that is not a record is a broken transfer, not a refusal: nothing is removed.
-    if (body === null || typeof body !== 'object') throw new TokenRefreshError('no-answer')
-    const token = (body as ApiResponse).data
-    if (isOk(body as ApiResponse) && (typeof token === 'number' || (typeof token === 'string' && token !== ''))) {
-      storage.set('token', String(token))
+    if (!isRecord(body)) throw new TokenRefreshError('no-answer')
+    const token = body.data
+    if (isOk(body) && (typeof token === 'number' || (typeof token === 'string' && token !== ''))) {
+      storeAccessToken(String(token))
       return
     }
-    storage.remove('token')
+    dropAccessToken()
     openSignInPage()
     throw new TokenRefreshError('refused')
   } finally {
@@ -139,7 +131,7 @@ async function afterExpired(recorded: InternalAxiosRequestConfig, body: unknown)
     await renewal
     return resend(recorded)
   }
-  const current = storedToken()
+  const current = accessToken()
   // Signed out since the request went out (a refused renewal, a logout): no renewal, which
   // would sign the user in again behind their back; the caller gets the answer.
   if (!current) return body
@@ -156,7 +148,7 @@ async function afterExpired(recorded: InternalAxiosRequestConfig, body: unknown)
 
 instance.interceptors.request.use(async (req) => {
   while (hold) await hold
-  const token = storedToken()
+  const token = accessToken()
   if (token) req.headers.set('Authorization', token)
   else req.headers.delete('Authorization')
   req.sentToken = token
@@ -168,19 +160,17 @@ function received(res: AxiosResponse<unknown>): unknown {
   hideLoading()
   const body = res.data
   // An answer that is not a record (broken JSON, an empty body) counts as a failed transfer.
-  if (body === null || typeof body !== 'object') return networkErrorAnswer()
-  const envelope = body as { code?: unknown }
+  if (!isRecord(body)) return networkErrorAnswer()
+  const envelope = body
   if (isCode(envelope, 20000)) return body
   if (isCode(envelope, 50014)) return res.config.isResend ? body : afterExpired(res.config, body)
   if (isCode(envelope, 10399)) {
-    storage.remove('userInfo')
-    storage.remove('token')
+    signOut()
     loginRequiredDialog()
     return body
   }
   if (isCode(envelope, 50015)) {
-    storage.remove('userInfo')
-    storage.remove('token')
+    signOut()
     accountRiskDialog()
     return body
   }

@@ -3,13 +3,13 @@
 // with the sign-in itself: the load has nothing to show, so that rejection ends it quietly.
 // Any other error still rejects the promise handed back, which nobody handles, so it
 // surfaces where it can be seen.
-import { TokenRefreshError } from './request'
+import { isQuietStop } from '@/platform/pageGuards'
 
 export function runLoad(load: Promise<unknown>): Promise<void> {
   return load.then(
     () => undefined,
     (error: unknown) => {
-      if (!(error instanceof TokenRefreshError)) throw error
+      if (!isQuietStop(error)) throw error
     },
   )
 }

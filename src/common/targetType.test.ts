@@ -3,6 +3,7 @@ import { openTarget, resolveTarget, targetColumns, type TargetColumn } from './t
 import { push } from '@/platform/navigation'
 import { loginRequiredDialog } from './loginRequiredDialog'
 import { storage } from '@/platform/storage'
+import { routes } from './routes'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 vi.mock('./loginRequiredDialog', () => ({ loginRequiredDialog: vi.fn() }))
@@ -48,7 +49,7 @@ describe('the search and strategy columns', () => {
 describe('openTarget', () => {
   const mallColumn: TargetColumn = {
     acceptsText: true,
-    jumps: { 3: { route: 'pages/blindBox/blindBox', key: 'jid', signIn: true } },
+    jumps: { 3: { open: (jid) => routes.blindBox({ jid }), signIn: true } },
   }
 
   beforeEach(() => {

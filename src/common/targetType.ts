@@ -1,10 +1,11 @@
 // Jump codes of list entries that open another page: hub advertisements, guide rows, the
 // search page's hot activity and strategy entries. Each list reads its own column; the
-// target's id is appended under the column's query key.
-import { withQuery } from '@/platform/query'
-import { push } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
+// target's id goes under the query key of the page it opens.
+import { push, type PageAddress } from '@/platform/navigation'
+import { isSignedIn } from './session'
+import { isPlainValue } from './answer'
 import { loginRequiredDialog } from '@/common/loginRequiredDialog'
+import { routes } from './routes'
 
 /** The codes the back end sends in `target_type`. */
 export const TargetType = {
@@ -15,9 +16,8 @@ export const TargetType = {
 } as const
 
 export interface TargetJump {
-  route: string
-  /** the query key the target's id goes under */
-  key: string
+  /** the address of the page that shows the target */
+  open: (id: string) => PageAddress
   /** the page asks the user to sign in first when no token is stored */
   signIn?: boolean
 }
@@ -28,10 +28,10 @@ export interface TargetColumn {
   jumps: Partial<Record<number, TargetJump>>
 }
 
-const video: TargetJump = { route: 'pages/video/video', key: 'id' }
-const article: TargetJump = { route: 'pages/article/article', key: 'id' }
-const circle: TargetJump = { route: 'pages/game/game', key: 'gid' }
-const mall: TargetJump = { route: 'pages/blindBox/blindBox', key: 'jid', signIn: true }
+const video: TargetJump = { open: (id) => routes.video({ id }) }
+const article: TargetJump = { open: (id) => routes.article({ id }) }
+const circle: TargetJump = { open: (gid) => routes.game({ gid }) }
+const mall: TargetJump = { open: (jid) => routes.blindBox({ jid }), signIn: true }
 
 /** One column per list. */
 export const targetColumns = {
@@ -56,7 +56,7 @@ export type TargetColumnName = keyof typeof targetColumns
 
 export interface ResolvedTarget {
   /** the address to push, the id escaped by the query codec */
-  address: string
+  address: PageAddress
   signIn: boolean
 }
 
@@ -72,9 +72,9 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
   if (!Number.isInteger(n)) return null
   const jump = column.jumps[n]
   if (!jump) return null
-  if (id === undefined || id === null || id === '' || typeof id === 'object') return null
+  if (!isPlainValue(id) || id === '') return null
   return {
-    address: withQuery(jump.route, { [jump.key]: String(id) }),
+    address: jump.open(String(id)),
     signIn: jump.signIn === true,
   }
 }
@@ -86,12 +86,10 @@ export function resolveTarget(column: TargetColumn, code: unknown, id: unknown):
 export function openTarget(column: TargetColumn, code: unknown, id: unknown): boolean {
   const target = resolveTarget(column, code, id)
   if (!target) return false
-  if (target.signIn && !storage.get<string>('token')) {
+  if (target.signIn && !isSignedIn()) {
     loginRequiredDialog()
     return true
   }
-  push(target.address).catch(() => {
-    // A refused navigation leaves the page as it was.
-  })
+  push(target.address)
   return true
 }

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
 import PagedListHost from './PagedListHost.fixture.vue'
 import { nextPaint } from '@/platform/paint'
+import { pullDown } from '@test-support/gestures'
 
 interface Row {
   id: number
@@ -276,9 +277,7 @@ describe('PagedList starting over', () => {
     await flushPromises()
     calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
     await flushPromises()
-    // Vant's own tests cover the touch gesture; this drives what the list does on it.
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(wrapper)
     expect(calls).toHaveLength(2)
     expect(calls[1]!.request.page).toBe(1)
     // The mount's start-over and the pull-down's, each told before its page 1 was asked for.
@@ -301,8 +300,7 @@ describe('PagedList starting over', () => {
     await flushPromises()
     calls[0]!.resolve({ rows: [{ id: 1 }], totalPage: 1 })
     await flushPromises()
-    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(wrapper)
     expect(restarts.at(-1)).toEqual({ mark: true, loadsBefore: 1 })
     expect(rows.value).toEqual([])
     expect(wrapper.find('.paged-list__mark').exists()).toBe(true)
@@ -313,18 +311,38 @@ describe('PagedList starting over', () => {
   })
 
   it('builds no back-to-top button unless the page asks for one, and puts the one asked for where it says', async () => {
-    const { load } = manualLoad()
-    const plain = mountList(load)
-    await nextPaint()
-    await flushPromises()
-    expect(plain.wrapper.find('.van-back-top').exists()).toBe(false)
-    plain.wrapper.unmount()
-    const asked = mountList(load, { backTopBottom: 'calc(200 * var(--rpx))' })
-    // The kit's button reads the scroll position when it is built, so it waits for a painted frame.
-    expect(asked.wrapper.find('.van-back-top').exists()).toBe(false)
-    await nextPaint()
-    await flushPromises()
-    expect(asked.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+      window.dispatchEvent(new Event('scroll'))
+    }
+    const spy = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    try {
+      const { load } = manualLoad()
+      const top = (w: ReturnType<typeof mountList>['wrapper']) => w.find('button[aria-label="返回顶部"]')
+      const plain = mountList(load)
+      await nextPaint()
+      scrollTo(800)
+      await flushPromises()
+      expect(top(plain.wrapper).exists()).toBe(false)
+      expect(plain.wrapper.find('.van-back-top').exists()).toBe(false)
+      plain.wrapper.unmount()
+      scrollTo(0)
+      const asked = mountList(load, { backTopBottom: 'calc(200 * var(--rpx))' })
+      await flushPromises()
+      // Not at the top of the page yet: no button.
+      expect(top(asked.wrapper).exists()).toBe(false)
+      scrollTo(800)
+      await flushPromises()
+      expect(top(asked.wrapper).attributes('style')).toContain('calc(200 * var(--rpx))')
+      await top(asked.wrapper).trigger('click')
+      expect(spy).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+      scrollTo(0)
+      await flushPromises()
+      expect(top(asked.wrapper).exists()).toBe(false)
+    } finally {
+      scrollTo(0)
+      spy.mockRestore()
+    }
   })
 })
 

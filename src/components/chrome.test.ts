@@ -9,12 +9,13 @@ import { back } from '@/platform/navigation'
 import Head from './Head.vue'
 import MinPopup from './minPopup.vue'
 import StatusBar from './statusBar.vue'
+import { button } from '@test-support/roles'
 
 describe('shared chrome', () => {
   it("Head's back arrow goes back one page and shows the title", async () => {
     const w = mount(Head, { props: { title: '关注列表' } })
     expect(w.text()).toContain('关注列表')
-    await w.find('.head__back').trigger('click')
+    await button(w, '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })
 

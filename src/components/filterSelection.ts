@@ -1,6 +1,7 @@
 // The filter selection of the hub and its feeds: a record from group id to the chosen sub
 // ids. Every change makes a new record, so a host and its pop-up never share a list.
 import type { ScreenSelection } from '@/api/records/hub'
+import { isRecord } from '@/common/answer'
 
 type Id = number | string
 
@@ -34,7 +35,7 @@ export function emptySelection(groupIds: unknown): ScreenSelection {
 /** A deep copy; a value that is not a list becomes an empty list. */
 export function copySelection(selection: ScreenSelection | null | undefined): ScreenSelection {
   const out: ScreenSelection = {}
-  if (!selection || typeof selection !== 'object') return out
+  if (!isRecord(selection)) return out
   for (const key of Object.keys(selection)) out[key] = [...listOf(selection, key)]
   return out
 }

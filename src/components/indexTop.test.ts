@@ -3,10 +3,12 @@ import { mount } from '@vue/test-utils'
 import indexTop from './indexTop.vue'
 import { push, relaunch } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
+import type { PageStack } from '@/platform/stack'
+import { button, getByRole } from '@test-support/roles'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()), relaunch: vi.fn(() => Promise.resolve()) }))
 
-const tab = (w: ReturnType<typeof mount>, text: string) => w.findAll('.index-top__tab').find((t) => t.text() === text)!
+const tab = (w: ReturnType<typeof mount>, text: string) => getByRole(w, 'tab', { name: text })
 
 describe('indexTop', () => {
   beforeEach(() => {
@@ -39,28 +41,31 @@ describe('indexTop', () => {
 
   it('opens the search page', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__search').trigger('click')
+    await button(w, '搜索').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/search/search')
   })
 
   it('the avatar opens the own home with a token and the sign-in page directly without one', async () => {
     const w = mount(indexTop)
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/login/login')
     storage.set('token', 't1')
-    await w.find('.index-top__avatar').trigger('click')
+    await button(w, '我的主页').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/home/home')
   })
 
   it('shows the given avatar, or the app image by default', () => {
-    expect(mount(indexTop).find('.index-top__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(mount(indexTop).find('.index-top__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     expect(mount(indexTop, { props: { headPortrait: 'https://x/a.png' } }).find('.index-top__avatar img').attributes('src')).toBe(
       'https://x/a.png',
     )
   })
 
   it('a refused navigation leaves the bar working', async () => {
-    vi.mocked(relaunch).mockRejectedValueOnce(new Error('refused'))
+    // The real relaunch over a stack that refuses the change.
+    const real = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation')
+    real.installStack({ relaunch: () => Promise.reject(new Error('refused')) } as unknown as PageStack)
+    vi.mocked(relaunch).mockImplementationOnce(real.relaunch)
     const w = mount(indexTop, { props: { state: 1 } })
     await tab(w, '关注').trigger('click')
     await tab(w, '消息').trigger('click')

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import index_pop from './index_pop.vue'
 import { copySelection, emptySelection } from './filterSelection'
 import type { ScreenSelection } from '@/api/records/hub'
+import { button } from '@test-support/roles'
 
 const category = [
   { id: 1, title: '热门圈子' },
@@ -19,7 +20,7 @@ function mountPop(other_screening: ScreenSelection, select_id = 2) {
   return mount(index_pop, { props: { category, screen, select_id, other_screening, select_arr: [1, 2, 3] } })
 }
 
-const chip = (w: ReturnType<typeof mountPop>, text: string) => w.findAll('.index-pop__chip').find((b) => b.text() === text)!
+const chip = (w: ReturnType<typeof mountPop>, text: string) => button(w, text)
 const lastPayload = (w: ReturnType<typeof mountPop>) => w.emitted('testShowName')!.at(-1)![0]
 
 describe('index_pop', () => {
@@ -54,13 +55,13 @@ describe('index_pop', () => {
 
   it("a group's × empties only that group", async () => {
     const w = mountPop({ 1: [11, 12], 2: [21] })
-    await w.findAll('.index-pop__clear')[1]!.trigger('click')
+    await button(w, '清除类型').trigger('click')
     expect(lastPayload(w)).toEqual({ other_screening: { 1: [], 2: [21] } })
   })
 
   it("the × of the 全部 row selects the first category and leaves the sub options alone", async () => {
     const w = mountPop({ 1: [11], 2: [] }, 3)
-    await w.findAll('.index-pop__clear')[0]!.trigger('click')
+    await button(w, '清除分类').trigger('click')
     expect(w.emitted('testShowName')).toEqual([[{ select_id: 1 }]])
   })
 

@@ -1,6 +1,7 @@
 // Rules of the photo upload control: where a photo goes, what an upload answer gives, and
 // the addresses of the photos in the order they show.
 import type { UploadResult } from '@/platform/upload'
+import { isAccepted, isRecord } from '@/common/answer'
 
 /** Photos one control takes. */
 export const MAX_PHOTOS = 3
@@ -35,10 +36,8 @@ export function uploadedUrl(result: UploadResult | null | undefined): string | n
   } catch {
     return null
   }
-  if (!body || typeof body !== 'object') return null
-  const { code, data } = body as { code?: unknown; data?: unknown }
-  if (Number(code) !== 20000 || !data || typeof data !== 'object') return null
-  const url = (data as { fileUrl?: unknown }).fileUrl
+  if (!isRecord(body) || !isAccepted(body) || !isRecord(body.data)) return null
+  const url = body.data.fileUrl
   return typeof url === 'string' && url.trim() !== '' ? url.trim() : null
 }
 

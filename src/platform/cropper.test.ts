@@ -18,7 +18,7 @@ vi.mock('./CropperView.vue', () => ({
 
 import { chooseImage } from './pickers'
 import { useCropper, type CroppedImage } from './cropper'
-import { mountPage, type MountedPage } from './testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 
 let result: Promise<CroppedImage | null> | null = null
 const Page = defineComponent({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountPage } from './testing'
-import { useBusy, useLatest, usePageTimers, type Busy, type Latest, type PageTimers } from './pageGuards'
+import { createApp, defineComponent, h } from 'vue'
+import { mountPage } from '@test-support/mountPage'
+import { DOUBLE_TAP_MS, endQuietStops, QuietStop, useBusy, useLatest, usePageTimers, type Busy, type BusyOptions, type Latest, type PageTimers } from './pageGuards'
 
 interface Guards {
   timers: PageTimers
@@ -9,13 +9,13 @@ interface Guards {
   busy: Busy
 }
 
-async function mountGuards() {
+async function mountGuards(busyOptions?: BusyOptions) {
   const got = {} as Guards
   const Page = defineComponent({
     setup() {
       got.timers = usePageTimers()
       got.latest = useLatest()
-      got.busy = useBusy()
+      got.busy = useBusy(busyOptions)
       return () => h('div')
     },
   })
@@ -103,5 +103,55 @@ describe('busy guard', () => {
     const { busy } = await mountGuards()
     await expect(busy.run(async () => Promise.reject(new Error('boom')))).rejects.toThrow('boom')
     expect(busy.active.value).toBe(false)
+  })
+
+  it('ends an action that ran into a quiet stop without an error, and frees the guard', async () => {
+    const { busy } = await mountGuards()
+    const after = vi.fn()
+    const result = busy.run(async () => {
+      await Promise.reject(new QuietStop('signed out'))
+      after()
+    })
+    await expect(result).resolves.toBeUndefined()
+    expect(after).not.toHaveBeenCalled()
+    expect(busy.active.value).toBe(false)
+  })
+
+  it("with settle, stays taken for a double tap's span after the action has been painted", async () => {
+    const { busy } = await mountGuards({ settle: true })
+    const task = vi.fn(async () => 'done')
+    expect(await busy.run(task)).toBe('done')
+    // The second tap of a double tap, after a quick answer.
+    expect(await busy.run(task)).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 50)
+    expect(busy.active.value).toBe(false)
+    expect(await busy.run(task)).toBe('done')
+    expect(task).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe("the app's error hook", () => {
+  it('lets a quiet stop end a handler and a loose promise silently, and logs every other error', () => {
+    const app = createApp({ render: () => null })
+    const target = new EventTarget()
+    endQuietStops(app, target as unknown as Window)
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      app.config.errorHandler!(new QuietStop('signed out'), null, 'component event handler')
+      expect(logged).not.toHaveBeenCalled()
+      const boom = new Error('boom')
+      app.config.errorHandler!(boom, null, 'component event handler')
+      expect(logged).toHaveBeenCalledWith(boom)
+      const rejection = (reason: unknown) => {
+        const event = new Event('unhandledrejection', { cancelable: true }) as Event & { reason: unknown }
+        event.reason = reason
+        target.dispatchEvent(event)
+        return event.defaultPrevented
+      }
+      expect(rejection(new QuietStop('signed out'))).toBe(true)
+      expect(rejection(boom)).toBe(false)
+    } finally {
+      logged.mockRestore()
+    }
   })
 })

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { pullDown } from '@test-support/gestures'
 import App from '../App.vue'
 import { PageStack } from './stack'
 import { memoryHistory } from './memoryHistory'
@@ -25,35 +26,11 @@ async function openWithPullDown(page: (stack: () => PageStack) => Component) {
   return { wrapper, stack }
 }
 
-/** A finger pulls the page down past the refresh distance and lets go. */
-async function pull(track: DOMWrapper<Element>): Promise<void> {
-  // An event carrying its touch list, as the kit's own tests send it (the test DOM's touch
-  // events keep their lists read-only).
-  const fire = (type: string, y: number) => {
-    const touches = [{ target: track.element, clientX: 100, clientY: y }]
-    const event = new Event(type, { bubbles: true, cancelable: true })
-    Object.assign(event, { touches, targetTouches: touches, changedTouches: touches })
-    track.element.dispatchEvent(event)
-  }
-  fire('touchstart', 100)
-  for (const y of [120, 160, 200, 260]) fire('touchmove', y)
-  fire('touchend', 260)
-  await flushPromises()
-}
-
 const pageOf = (render: () => unknown) => defineComponent({ setup: () => render })
 const loadingShown = (wrapper: ReturnType<typeof mount>) => wrapper.find('.van-pull-refresh__head .van-loading').exists()
 const pushedDown = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.van-pull-refresh__track').attributes('style') ?? '').includes('translate3d')
 
 describe('the platform pull-down refresh', () => {
-  // The kit reads the window's `scrollTop` when the window has one; the test DOM has the
-  // name without a value, which would read as "not at the top" and stop every pull.
-  beforeAll(() => {
-    if ('scrollTop' in window && typeof (window as { scrollTop?: unknown }).scrollTop !== 'number') {
-      Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
-    }
-  })
-
   it.each([
     [
       'a page that ends its refresh in its own handler',
@@ -69,7 +46,8 @@ describe('the platform pull-down refresh', () => {
     const track = wrapper.find('.van-pull-refresh__track')
     expect(track.exists()).toBe(true)
     for (let round = 0; round < 2; round++) {
-      await pull(track)
+      // The list follows the finger while it is down, and is let go of at once after.
+      await pullDown(track, { beforeRelease: () => expect(pushedDown(wrapper)).toBe(true) })
       expect(loadingShown(wrapper)).toBe(false)
       expect(pushedDown(wrapper)).toBe(false)
     }
@@ -84,7 +62,7 @@ describe('the platform pull-down refresh', () => {
         return () => h('p', 'list')
       }),
     )
-    await pull(wrapper.find('.van-pull-refresh__track'))
+    await pullDown(wrapper.find('.van-pull-refresh__track'))
     expect(calls).toBe(1)
     expect(loadingShown(wrapper)).toBe(true)
     stack.stopPullDownRefresh()

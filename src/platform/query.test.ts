@@ -31,7 +31,7 @@ describe('query codec', () => {
     expect(parseAddress('pages/a/b?flag')).toEqual({ route: 'pages/a/b', query: { flag: '' } })
   })
 
-  it.each([['{bad'], [''], ['null'], ['42'], [undefined]])('parseRecord(%s) is null', (text) => {
+  it.each([['{bad'], [''], ['null'], ['42'], ['[1,2]'], [undefined]])('parseRecord(%s) is null', (text) => {
     expect(parseRecord(text)).toBeNull()
   })
 

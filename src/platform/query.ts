@@ -1,5 +1,6 @@
 // The one codec for page addresses. Writers escape every value once; the stack unescapes
 // each value exactly once and hands plain texts to the page.
+import { isRecord } from './record'
 
 export type Query = Record<string, string>
 
@@ -42,12 +43,12 @@ export function parseAddress(address: string): { route: string; query: Query } {
   return { route, query }
 }
 
-/** Reads a record sent as JSON text; null for missing or bad JSON and for non-objects. */
+/** Reads a record sent as JSON text; null for missing or bad JSON and for anything but a record. */
 export function parseRecord<T = Record<string, unknown>>(text: string | undefined | null): T | null {
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' ? (value as T) : null
+    return isRecord(value) ? (value as T) : null
   } catch {
     return null
   }

@@ -4,6 +4,7 @@
 import { url } from '@/config'
 import type { PaymentBackend } from './payment'
 import type { PaymentRequest } from './bridge'
+import { isRecord } from './record'
 
 export const CANCELLED_MESSAGE = '用户取消支付'
 
@@ -34,7 +35,7 @@ async function post(path: string, req: PaymentRequest): Promise<CashierAnswer> {
   } catch {
     throw new Error('收银台应答无法读取')
   }
-  const answer = (body && typeof body === 'object' ? body : {}) as CashierAnswer
+  const answer = (isRecord(body) ? body : {}) as CashierAnswer
   if (!res.ok || answer.ok !== true) throw new Error(answer.msg || '支付失败')
   return answer
 }

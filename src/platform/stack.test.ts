@@ -272,6 +272,7 @@ describe('page stack while a page slides out', () => {
   async function sliding() {
     const { stack, mem } = await slidingStack()
     await stack.push('pages/game/game')
+    await new Promise((r) => setTimeout(r, 40))
     await stack.push('pages/video/video')
     await new Promise((r) => setTimeout(r, 40))
     return { stack, mem }
@@ -362,5 +363,193 @@ describe('a page that slides in', () => {
     await pushed
     expect(wrapper.find('[data-route="pages/game/game"] .count').exists()).toBe(true)
     expect(log).toEqual(['hide index#1', 'load game#2 {}', 'show game#2', 'ready game#2'])
+  })
+})
+
+describe('one page per tap', () => {
+  /** A stack whose pages slide for 30 ms; each route's file arrives when `arrive` says so. */
+  async function stackWithSlowFiles() {
+    const log: Log = []
+    const comp = recordingPage(log)
+    const waiting = new Map<string, () => void>()
+    let slow = false
+    const mem = memoryHistory('')
+    const stack = new PageStack({
+      history: mem.adapter,
+      load: (route) => (slow ? new Promise<Component>((r) => waiting.set(route, () => r(comp))) : Promise.resolve(comp)),
+      notAvailable: comp,
+      animationMs: 30,
+      traversalTimeoutMs: 50,
+    })
+    const wrapper = mount(App, { props: { stack } })
+    await stack.start()
+    await flushPromises()
+    log.length = 0
+    const routes = () => stack.pages().map((p) => p.route)
+    const shield = () => wrapper.find('[data-test="page-shield"]').exists()
+    const inFront = () => vi.waitFor(() => expect(stack.moving).toBe(false))
+    /** The file of `route` arrives, once the stack has asked for it. */
+    const arrive = async (route: string): Promise<void> => {
+      await vi.waitFor(() => expect(waiting.has(route)).toBe(true))
+      waiting.get(route)!()
+    }
+    return { stack, mem, log, routes, shield, inFront, slowFiles: () => (slow = true), arrive }
+  }
+
+  it.each([
+    ['the same route', 'push', 'pages/game/game'],
+    ['another route', 'push', 'pages/video/video'],
+    ['a replace', 'replace', 'pages/video/video'],
+  ])('drops %s while the page opened first slides in', async (_name, verb, second) => {
+    const t = await stackWithSlowFiles()
+    await t.stack.push('pages/game/game')
+    expect(t.stack.top?.status).toBe('entering')
+    await (verb === 'push' ? t.stack.push(second) : t.stack.replace(second))
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/game/game'])
+    expect(t.mem.entries.map((e) => e.address)).toEqual(['#/pages/index/index', '#/pages/game/game'])
+    expect(t.log.filter((l) => l.startsWith('load'))).toEqual(['load game#2 {}'])
+  })
+
+  it("drops a second tap's push while the first page's file is still on its way", async () => {
+    const t = await stackWithSlowFiles()
+    t.slowFiles()
+    const first = t.stack.push('pages/game/game')
+    const second = t.stack.push('pages/game/game')
+    await second
+    expect(t.stack.moving).toBe(true)
+    await t.arrive('pages/game/game')
+    await first
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/game/game'])
+  })
+
+  it('takes the next push once the page is in front', async () => {
+    const t = await stackWithSlowFiles()
+    await t.stack.push('pages/game/game')
+    await t.inFront()
+    await t.stack.push('pages/game/game')
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/game/game', 'pages/game/game'])
+  })
+
+  it.each([
+    ['the back of the page stack', (t: { stack: PageStack }) => t.stack.back()],
+    ["the browser's back", (t: { mem: ReturnType<typeof memoryHistory> }) => t.mem.back()],
+  ])('lets %s pop the page that slides in', async (_name, goBack) => {
+    const t = await stackWithSlowFiles()
+    await t.stack.push('pages/game/game')
+    expect(t.stack.top?.status).toBe('entering')
+    await goBack(t as never)
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index'])
+    expect(t.stack.entries.map((p) => p.status)).toEqual(['active'])
+    expect(t.mem.index).toBe(0)
+  })
+
+  it('shows the shield that takes taps from the call until the page is in front, and while a page slides out', async () => {
+    const t = await stackWithSlowFiles()
+    expect(t.shield()).toBe(false)
+    t.slowFiles()
+    const pushed = t.stack.push('pages/game/game')
+    await flushPromises()
+    expect(t.shield()).toBe(true)
+    await t.arrive('pages/game/game')
+    await pushed
+    await flushPromises()
+    expect(t.shield()).toBe(true)
+    await t.inFront()
+    await flushPromises()
+    expect(t.shield()).toBe(false)
+    await t.stack.back()
+    await flushPromises()
+    expect(t.shield()).toBe(true)
+    await t.inFront()
+    await flushPromises()
+    expect(t.shield()).toBe(false)
+  })
+
+  it('lets a queued push wait its turn, but never opens its route over a copy of itself', async () => {
+    const t = await stackWithSlowFiles()
+    await t.stack.push('pages/game/game')
+    await Promise.all([t.stack.push('pages/login/login', { queue: true }), t.stack.push('pages/game/game', { queue: true })])
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/game/game', 'pages/login/login'])
+    // The sign-in page in view: asking for it again opens nothing.
+    await t.stack.push('pages/login/login', { queue: true })
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index/index', 'pages/game/game', 'pages/login/login'])
+  })
+
+  it('drops a relaunch of the route on its way in, not one of another route', async () => {
+    const t = await stackWithSlowFiles()
+    await t.stack.push('pages/game/game')
+    await t.inFront()
+    await Promise.all([t.stack.relaunch('pages/index_focus/index_focus'), t.stack.relaunch('pages/index_focus/index_focus')])
+    await t.inFront()
+    expect(t.routes()).toEqual(['pages/index_focus/index_focus'])
+    expect(t.log.filter((l) => l.startsWith('load index_focus'))).toHaveLength(1)
+    t.slowFiles()
+    const first = t.stack.relaunch('pages/messageList/messageList')
+    const other = t.stack.relaunch('pages/index/index')
+    await t.arrive('pages/messageList/messageList')
+    await first
+    await vi.waitFor(() => expect(t.routes()).toEqual(['pages/messageList/messageList']))
+    await t.arrive('pages/index/index')
+    await other
+    expect(t.routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a draw page reached without a tap', () => {
+  const drawEntry = { lanpu: 1 as const, idx: 2, route: 'pages/lottery_results/lottery', query: { item: '{"jid":1,"one_price":10}' } }
+
+  /** The history of hub, mall, draw and cabinet, reloaded on the cabinet. */
+  async function reloadedOnCabinet() {
+    const loaded: string[] = []
+    const mem = memoryHistory('')
+    mem.entries.length = 0
+    const routes = ['pages/index/index', 'pages/blindBox/blindBox', drawEntry.route, 'pages/myCabinet/myCabinet']
+    routes.forEach((route, idx) => mem.entries.push({ state: idx === 2 ? drawEntry : { lanpu: 1, idx, route, query: {} }, address: `#/${route}` }))
+    while (mem.index < 3) mem.adapter.go(1)
+    await flushPromises()
+    const comp = recordingPage([])
+    const stack = new PageStack({
+      history: mem.adapter,
+      load: async (route) => {
+        loaded.push(route)
+        return comp
+      },
+      notAvailable: comp,
+      traversalTimeoutMs: 50,
+    })
+    mount(App, { props: { stack } })
+    await stack.start()
+    return { stack, mem, loaded }
+  }
+
+  it('leads to the entry page when the back key reaches its history entry, and the entry says so from then on', async () => {
+    const t = await reloadedOnCabinet()
+    expect(t.stack.pages().map((p) => p.route)).toEqual(['pages/myCabinet/myCabinet'])
+    t.mem.back()
+    await vi.waitFor(() => expect(t.stack.pages().map((p) => p.route)).toEqual(['pages/index/index']))
+    expect(t.loaded).not.toContain(drawEntry.route)
+    expect(t.mem.index).toBe(2)
+    expect(t.mem.entries[2]).toMatchObject({ address: '#/pages/index/index', state: { idx: 2, route: 'pages/index/index', query: {} } })
+  })
+
+  it.each([
+    ['a reload on it', () => ({ state: drawEntry, address: '#/pages/lottery_results/lottery' })],
+    ['its address typed without a history entry', () => ({ state: null, address: '#/pages/lottery_results/lottery_five?item=%7B%22jid%22%3A1%7D' })],
+  ])('leads to the entry page on %s', async (_name, entry) => {
+    const mem = memoryHistory('')
+    mem.entries[0] = entry()
+    const loaded: string[] = []
+    const comp = recordingPage([])
+    const stack = new PageStack({ history: mem.adapter, load: async (r) => (loaded.push(r), comp), notAvailable: comp })
+    mount(App, { props: { stack } })
+    await stack.start()
+    expect(stack.pages()).toEqual([{ route: 'pages/index/index', query: {} }])
+    expect(loaded).toEqual(['pages/index/index'])
   })
 })

@@ -1,11 +1,17 @@
 // The page stack: a list of mounted pages mirrored onto the browser history. Covered pages
 // stay mounted (state, timers and scroll kept); every navigation runs through one queue so
 // that a history traversal finishes before the next change starts.
+//
+// One page per tap: from the call that opens a page until that page is in front, a further
+// push or replace is dropped (a thumb's double tap, or a tap handler's answer arriving
+// twice), and the host takes no taps while a page slides in or out, so a second tap lands
+// neither on the incoming page nor on the page beneath. A back still goes through.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { parseAddress, RECORD_KEYS, withQuery, type Query } from './query'
 import { entryRoute, isDrawRoute, pageRow } from './pageTable'
 import { loadPullRefreshHost } from './pullRefresh'
 import { nextPaint } from './paint'
+import { isRecord } from './record'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress' | 'pullDownRefresh'
 export type PageStatus = 'entering' | 'active' | 'covered' | 'leaving'
@@ -31,6 +37,17 @@ export interface PageInstance {
    */
   drawn: boolean
   hooks: Record<HookName, HookFn[]>
+}
+
+export interface PushOptions {
+  /**
+   * true: while another page is on its way in, the push waits its turn instead of being
+   * dropped. For what the app opens by itself (the sign-in page after a lost sign-in, or
+   * when a page that needs a signed-in user opens without one), never for a tap. Such a
+   * push is dropped when its route is already in view or on its way in: it never opens a
+   * page over a copy of itself.
+   */
+  queue?: boolean
 }
 
 export interface RelaunchOptions {
@@ -79,7 +96,7 @@ function emptyHooks(): Record<HookName, HookFn[]> {
 }
 
 function isHistoryState(state: unknown): state is HistoryState {
-  return !!state && typeof state === 'object' && (state as HistoryState).lanpu === 1 && typeof (state as HistoryState).idx === 'number'
+  return isRecord(state) && state.lanpu === 1 && typeof state.idx === 'number'
 }
 
 /** The visible address leaves out the records, which can hold a phone number or a street address. */
@@ -89,12 +106,30 @@ export function visibleAddress(route: string, query: Query): string {
   return `#/${withQuery(route, shown)}`
 }
 
+/**
+ * The page a history entry, a reload or a typed address leads to. A draw page spends G-coins
+ * when it opens, so only the app's own push or replace (a tap in the mall, "继续抽奖") opens
+ * one; reached any other way it leads to the entry page, as a reload on it does. An unknown
+ * route leads there too.
+ */
+export function arrivalOf(route: string, query: Query): { route: string; query: Query } {
+  if (!route || isDrawRoute(route) || !pageRow(route)) return { route: entryRoute, query: {} }
+  return { route, query }
+}
+
+/** A page that a push, replace or relaunch is opening: from the call until it is in front. */
+interface Opening {
+  route: string
+}
+
 export class PageStack {
   readonly entries: PageInstance[] = reactive([])
   private nextId = 1
   private base = 0
   private queue: Promise<unknown> = Promise.resolve()
   private expecting: (() => void) | null = null
+  /** the pages on their way in, each from its call until it is in front (reactive: the host reads it) */
+  private readonly opening: Opening[] = reactive([])
   private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll'>> & Pick<StackOptions, 'onActivate' | 'scroll'>
 
   constructor(options: StackOptions) {
@@ -106,6 +141,15 @@ export class PageStack {
     return this.entries[this.entries.length - 1]
   }
 
+  /**
+   * True while a page is on its way in (from the call that opens it until it is in front) or
+   * slides out: the host takes no taps meanwhile.
+   */
+  get moving(): boolean {
+    if (this.opening.length > 0) return true
+    return this.entries.some((p) => p.status === 'leaving' || (p.status === 'entering' && p.transition === 'slide' && this.entries.length > 1))
+  }
+
   /** Route and query of each page, bottom first. */
   pages(): { route: string; query: Query }[] {
     return this.entries.map((p) => ({ route: p.route, query: { ...p.query } }))
@@ -115,18 +159,14 @@ export class PageStack {
   start(): Promise<void> {
     return this.enqueue(async () => {
       const { address, state } = this.o.history.read()
-      let route = entryRoute
-      let query: Query = {}
+      let opened: { route: string; query: Query } = { route: entryRoute, query: {} }
       if (isHistoryState(state)) {
-        ;({ route, query } = state)
+        opened = state
         this.base = state.idx
       } else if (address) {
-        ;({ route, query } = parseAddress(address))
+        opened = parseAddress(address)
       }
-      if (!route || isDrawRoute(route) || !pageRow(route)) {
-        route = entryRoute
-        query = {}
-      }
+      const { route, query } = arrivalOf(opened.route, opened.query)
       const page = await this.create(route, query)
       this.entries.push(page)
       this.o.history.replace(this.stateOf(page, 0), visibleAddress(route, query))
@@ -134,20 +174,24 @@ export class PageStack {
     })
   }
 
-  push(address: string): Promise<void> {
-    return this.enqueue(async () => {
-      const { route, query } = parseAddress(address)
+  /** Opens a page on top; dropped while another page is on its way in (see `PushOptions`). */
+  push(address: string, options: PushOptions = {}): Promise<void> {
+    const { route, query } = parseAddress(address)
+    if (this.busyOpening(route, options.queue === true)) return Promise.resolve()
+    return this.opens(route, async (opening) => {
       const page = await this.create(route, query)
       this.cover()
       this.entries.push(page)
       this.o.history.push(this.stateOf(page, this.livePages().length - 1), visibleAddress(route, query))
-      await this.enter(page)
+      await this.enter(page, opening)
     })
   }
 
+  /** Opens a page in place of the one in view; dropped while another page is on its way in. */
   replace(address: string): Promise<void> {
-    return this.enqueue(async () => {
-      const { route, query } = parseAddress(address)
+    const { route, query } = parseAddress(address)
+    if (this.busyOpening(route, false)) return Promise.resolve()
+    return this.opens(route, async (opening) => {
       const page = await this.create(route, query)
       // A page still sliding out is already gone: the page in place is the top one of the rest.
       const old = this.livePages().at(-1)
@@ -157,20 +201,22 @@ export class PageStack {
       }
       this.entries.push(page)
       this.o.history.replace(this.stateOf(page, this.livePages().length - 1), visibleAddress(route, query))
-      await this.enter(page)
+      await this.enter(page, opening)
     })
   }
 
+  /** Clears the stack and opens a page; dropped only while the same route is on its way in. */
   relaunch(address: string, options: RelaunchOptions = {}): Promise<void> {
-    return this.enqueue(async () => {
-      const { route, query } = parseAddress(address)
+    const { route, query } = parseAddress(address)
+    if (this.opening.some((o) => o.route === route)) return Promise.resolve()
+    return this.opens(route, async (opening) => {
       const page = await this.create(route, query)
       if (options.animation === 'pop-in') page.transition = 'pop'
       if (this.entries.length > 1) await this.traverse(-(this.entries.length - 1))
       for (const old of this.entries.splice(0).reverse()) this.unload(old)
       this.entries.push(page)
       this.o.history.replace(this.stateOf(page, 0), visibleAddress(route, query))
-      await this.enter(page)
+      await this.enter(page, opening)
     })
   }
 
@@ -202,6 +248,35 @@ export class PageStack {
     const run = this.queue.then(task, task)
     this.queue = run.catch((err: unknown) => console.error('[page stack]', err))
     return run
+  }
+
+  /** Whether a push or replace of `route` is dropped (see `PushOptions`). */
+  private busyOpening(route: string, queue: boolean): boolean {
+    if (!queue) return this.opening.length > 0
+    return this.opening.some((o) => o.route === route) || this.livePages().at(-1)?.route === route
+  }
+
+  /**
+   * Queues a task that opens a page of `route`, marked as on its way in from now on; the
+   * task hands the mark to `enter`, which ends it once the page is in front. A task that
+   * fails ends it too.
+   */
+  private opens(route: string, task: (opening: Opening) => Promise<void>): Promise<void> {
+    const opening: Opening = { route }
+    this.opening.push(opening)
+    return this.enqueue(async () => {
+      try {
+        await task(opening)
+      } catch (err) {
+        this.ended(opening)
+        throw err
+      }
+    })
+  }
+
+  private ended(opening: Opening | undefined): void {
+    const i = opening ? this.opening.indexOf(opening) : -1
+    if (i >= 0) this.opening.splice(i, 1)
   }
 
   private stateOf(page: PageInstance, index: number): HistoryState {
@@ -249,7 +324,7 @@ export class PageStack {
     // It stays in view until the new page has slid over it (see enter).
   }
 
-  private async enter(page: PageInstance): Promise<void> {
+  private async enter(page: PageInstance, opening?: Opening): Promise<void> {
     // A page that slides over another shows its empty frame first (the slide starts with it)
     // and mounts its view once that frame is out; the first page and pages without a slide
     // mount at once.
@@ -257,6 +332,7 @@ export class PageStack {
     if (slides) page.drawn = false
     await nextTick()
     const finish = () => {
+      this.ended(opening)
       // The page may have left, or been covered, while it was still sliding in.
       if (page.status !== 'entering') return
       page.status = 'active'
@@ -346,11 +422,8 @@ export class PageStack {
       const top = live[live.length - 1]
       if (!isHistoryState(state)) {
         // An address typed by hand: open it on top, never a draw page.
-        let { route, query } = parseAddress(address)
-        if (isDrawRoute(route) || !pageRow(route)) {
-          route = entryRoute
-          query = {}
-        }
+        const typed = parseAddress(address)
+        const { route, query } = arrivalOf(typed.route, typed.query)
         const page = await this.create(route, query)
         this.cover()
         this.entries.push(page)
@@ -374,11 +447,14 @@ export class PageStack {
           await this.popPages(k)
           return
         }
-        // Back past the pages we hold (after a reload): the history entry's page takes the stack.
-        const page = await this.create(state.route, state.query)
+        // Back past the pages we hold (after a reload): the history entry's page takes the
+        // stack; a draw page's entry leads where a reload on it leads, and says so from now on.
+        const { route, query } = arrivalOf(state.route, state.query)
+        const page = await this.create(route, query)
         for (const old of this.entries.splice(0).reverse()) this.unload(old)
         this.base = state.idx
         this.entries.push(page)
+        if (route !== state.route) this.o.history.replace(this.stateOf(page, 0), visibleAddress(route, query))
         await this.enter(page)
         return
       }

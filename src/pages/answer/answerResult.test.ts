@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import * as qaApi from '@/api/qa'
 import { replace } from '@/platform/navigation'
 import { share } from '@/platform/share'
@@ -46,13 +47,13 @@ describe('the quiz result page', () => {
     expect(m.wrapper.find('[data-test="line"] b').exists()).toBe(false)
   })
 
-  it('the back arrow and the back key both lead to a fresh free-box page, once', async () => {
+  it('the back arrow and the back key both lead to a fresh free-box page', async () => {
     const m = await open({ num: '1', gcion: '5' })
     const [keep] = await m.fire('backPress', { from: 'backbutton' })
     expect(keep).toBe(true)
-    expect(replace).toHaveBeenCalledWith('pages/freeOpenBox/freeOpenBox')
-    await m.wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(replace).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(replace).mock.calls).toEqual([['pages/freeOpenBox/freeOpenBox']])
+    await button(m.wrapper, '返回').trigger('click')
+    expect(vi.mocked(replace).mock.calls).toEqual([['pages/freeOpenBox/freeOpenBox'], ['pages/freeOpenBox/freeOpenBox']])
   })
 
   it('asks for the share texts once and shares the quiz link from the invitation button', async () => {

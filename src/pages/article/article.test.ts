@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { button, getAllByRole, hasButton } from '@test-support/roles'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import article from '@/api/article'
 import game from '@/api/game'
@@ -83,9 +84,11 @@ const open = () => mountPage(ArticlePage, { route: 'pages/article/article', quer
 const hot = (m: Mounted) => m.wrapper.findAll('.block--hot .thread')
 const all = (m: Mounted) => m.wrapper.findAll('.block--all .thread')
 const input = (m: Mounted) => m.wrapper.find('.bar__input')
+/** A thread's first like button: its comment's own, named with the count. */
+const firstLike = (thread: DOMWrapper<Element>) => getAllByRole(thread, 'button', { name: /^点赞/ })[0]!
 const send = async (m: Mounted, text: string) => {
   await input(m).setValue(text)
-  await m.wrapper.find('.bar__send').trigger('click')
+  await button(m.wrapper, '发送').trigger('click')
   await flushPromises()
 }
 
@@ -112,7 +115,7 @@ describe('the article', () => {
     expect(m.wrapper.find('.cover__img').attributes('src')).toBe('https://img/cover.png')
     expect(m.wrapper.find('.title').text()).toBe('盲盒保存小技巧')
     expect(m.wrapper.find('.author__name').text()).toBe('幻域小狐')
-    expect(m.wrapper.find('.author__follow').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '关注作者')).toBe(true)
     expect(m.wrapper.find('.author__time').text()).toMatch(/^(2026-01-02|09:30:00)$/)
     expect(m.wrapper.find('.note').text()).toBe('三件事做好')
     const body = m.wrapper.find('.body')
@@ -120,7 +123,7 @@ describe('the article', () => {
     expect(body.html()).not.toMatch(/onerror|script/)
     expect(m.wrapper.find('.liability').text()).toBe('—— 本文由账号作者发布，如有侵权请联系平台 ——')
     expect(m.wrapper.find('.game__label').text()).toBe('国风')
-    expect(m.wrapper.find('.game__follow').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '关注圈子')).toBe(true)
     expect(m.wrapper.find('.rec__counts').text()).toBe('4 评论9 喜欢')
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('25')
   })
@@ -151,24 +154,24 @@ describe('the article', () => {
     expect(m.wrapper.find('.liability').exists()).toBe(true)
     expect(m.wrapper.find('.game').exists()).toBe(false)
     expect(hot(m)).toHaveLength(0)
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
   })
 
   it('the viewer is the author: no follow mark, a badge on their comments, their name opens the own home page', async () => {
     storage.set('userInfo', { id: 22 })
     vi.mocked(article.get_dyanmic_detail).mockResolvedValue(answer(detail({ comments_data: { data: [row(1, { user_id: 22 })], total: 1 } })) as never)
     const m = await open()
-    expect(m.wrapper.find('.author__follow').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '关注作者')).toBe(false)
     expect(hot(m)[0]!.find('.c-row__badge').text()).toBe('作者')
-    await hot(m)[0]!.find('.c-row__name').trigger('click')
+    await button(hot(m)[0]!, '评论者1').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/home/home')
   })
 
   it('a recommended video opens the video; its author opens the author only', async () => {
     const m = await open()
-    await m.wrapper.find('.rec__user').trigger('click')
+    await button(m.wrapper, '山海画师').trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/home/others_home?id=23'])
-    await m.wrapper.find('.rec__open').trigger('click')
+    await button(m.wrapper, '开盒').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/video/video?id=504')
   })
 })
@@ -176,12 +179,12 @@ describe('the article', () => {
 describe('following', () => {
   it('follows the author and the circle', async () => {
     const m = await open()
-    await m.wrapper.find('.author__follow').trigger('click')
-    await m.wrapper.find('.game__follow').trigger('click')
+    await button(m.wrapper, '关注作者').trigger('click')
+    await button(m.wrapper, '关注圈子').trigger('click')
     await flushPromises()
     expect(user.do_focus).toHaveBeenCalledWith({ user_id: 22, state: 1 })
     expect(game.get_geme_do_like).toHaveBeenCalledWith({ id: 3, state: 1 })
-    expect(m.wrapper.find('.author__follow').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '关注作者')).toBe(false)
     expect(m.wrapper.find('.game__followed').exists()).toBe(true)
     expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual([
       { title: '关注成功', icon: 'none' },
@@ -196,11 +199,11 @@ describe('following', () => {
     vi.mocked(user.do_focus).mockResolvedValue(res)
     vi.mocked(game.get_geme_do_like).mockResolvedValue(res)
     const m = await open()
-    await m.wrapper.find('.author__follow').trigger('click')
-    await m.wrapper.find('.game__follow').trigger('click')
+    await button(m.wrapper, '关注作者').trigger('click')
+    await button(m.wrapper, '关注圈子').trigger('click')
     await flushPromises()
-    expect(m.wrapper.find('.author__follow').exists()).toBe(true)
-    expect(m.wrapper.find('.game__follow').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '关注作者')).toBe(true)
+    expect(hasButton(m.wrapper, '关注圈子')).toBe(true)
     expect(toast).not.toHaveBeenCalled()
   })
 })
@@ -208,7 +211,7 @@ describe('following', () => {
 describe('the article like', () => {
   it('likes, then unlikes', async () => {
     const m = await open()
-    const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
+    const like = () => button(m.wrapper.find('.bar'), /^点赞/)
     await like().trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenLastCalledWith({ id: 801, state: 1 })
@@ -228,7 +231,7 @@ describe('the article like', () => {
       let settle!: (v: unknown) => void
       vi.mocked(article.do_like).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
       const m = await open()
-      const like = () => m.wrapper.find('.bar [aria-label^="点赞"]')
+      const like = () => button(m.wrapper.find('.bar'), /^点赞/)
       await like().trigger('click')
       vi.setSystemTime(Date.now() + 500)
       await like().trigger('click')
@@ -244,7 +247,7 @@ describe('the article like', () => {
   it('a refused like changes nothing and shows nothing', async () => {
     vi.mocked(article.do_like).mockResolvedValueOnce(refused)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('56')
     expect(toast).not.toHaveBeenCalled()
@@ -252,14 +255,14 @@ describe('the article like', () => {
 
   it('shares one throttle with the comment likes, both ways', async () => {
     const m = await open()
-    await hot(m)[0]!.find('.c-row__like').trigger('click')
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await firstLike(hot(m)[0]!).trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
     await flushPromises()
     expect(article.do_comment_like).toHaveBeenCalledTimes(1)
     expect(article.do_like).not.toHaveBeenCalled()
     resetLikeThrottle()
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
-    await hot(m)[1]!.find('.c-row__like').trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
+    await firstLike(hot(m)[1]!).trigger('click')
     await flushPromises()
     expect(article.do_like).toHaveBeenCalledTimes(1)
     expect(article.do_comment_like).toHaveBeenCalledTimes(1)
@@ -270,15 +273,15 @@ describe('the comment lists', () => {
   it('"查看全部评论" shows only when more than two comments exist', async () => {
     vi.mocked(article.get_dyanmic_detail).mockResolvedValue(answer(detail({ comments_data: { data: [row(1), row(2)], total: 2 } })) as never)
     const m = await open()
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
   })
 
   it('opens all comments page by page; the first answer hides "查看全部评论" for good', async () => {
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
     expect(article.get_comments_data).toHaveBeenCalledWith({ id: '801', page: 1, psize: 10 })
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
     expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12'])
     expect(m.wrapper.find('.block__more').exists()).toBe(true)
     await m.wrapper.find('.block__more').trigger('click')
@@ -291,17 +294,17 @@ describe('the comment lists', () => {
       .mockResolvedValueOnce(answer({ comments_data: { data: [row(11)], total: 1 } }, 0) as never)
       .mockResolvedValueOnce(answer({ comments_data: { data: [row(11), row(12)], total: 12 } }) as never)
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
-    const retry = m.wrapper.find('.block--all .load-failed')
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
+    const retry = button(m.wrapper.find('.block--all'), '加载失败，点击重试')
     expect(retry.text()).toBe('加载失败，点击重试')
     await retry.trigger('click')
     await flushPromises()
     expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 1, psize: 10 })
     expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12'])
-    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '加载失败，点击重试')).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
   })
 
   it('a later page that fails offers the retry in place of "查看更多评论"', async () => {
@@ -309,22 +312,22 @@ describe('the comment lists', () => {
       .mockResolvedValueOnce(answer({ comments_data: { data: [row(11), row(12)], total: 12 } }) as never)
       .mockResolvedValueOnce({ code: 500, status: 500, msg: '网络错误' } as never)
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
     await m.wrapper.find('.block__more').trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.block__more').exists()).toBe(false)
     expect(all(m)).toHaveLength(2)
-    await m.wrapper.find('.block--all .load-failed').trigger('click')
+    await button(m.wrapper.find('.block--all'), '加载失败，点击重试').trigger('click')
     expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 2, psize: 10 })
   })
 
   it('an empty first answer hides the all-comments block', async () => {
     vi.mocked(article.get_comments_data).mockResolvedValue(answer({ comments_data: { data: [], total: 0 } }) as never)
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
-    expect(m.wrapper.find('.block__all').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
     expect(m.wrapper.find('.block--all').exists()).toBe(false)
   })
 
@@ -334,7 +337,7 @@ describe('the comment lists', () => {
     )
     vi.mocked(article.get_comments_child_data).mockResolvedValue(answer({ data: [{ id: 5 }, { id: 6 }, { id: 7 }, { id: 8 }] }) as never)
     const m = await open()
-    await hot(m)[0]!.find('.thread__more').trigger('click')
+    await button(hot(m)[0]!, '查看更多评论').trigger('click')
     await flushPromises()
     expect(article.get_comments_child_data).toHaveBeenCalledWith({ id: 1, page: 0, psize: 10 })
     expect(hot(m)[0]!.findAll('.c-row--reply')).toHaveLength(4)
@@ -355,7 +358,7 @@ describe('sending', () => {
 
   it('a new comment joins the end of the open all-comments list', async () => {
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
     await send(m, '补一句')
     expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12', '90'])
@@ -373,10 +376,10 @@ describe('sending', () => {
       answer(detail({ comments_data: { data: [row(1, { list: { data: [{ id: 21, name: '乙' }], total: 1 } }), row(2), row(3)], total: 5 } })) as never,
     )
     const m = await open()
-    await m.wrapper.find('.block__all').trigger('click')
+    await button(m.wrapper, '查看全部评论').trigger('click')
     await flushPromises()
     const threads = () => (list === 'hot' ? hot(m) : all(m))
-    await threads()[0]!.find('.c-row--reply .c-row__reply').trigger('click')
+    await button(threads()[0]!.find('.c-row--reply'), '回复').trigger('click')
     expect(m.wrapper.find('.bar__target').text()).toBe(list === 'hot' ? '@评论者1：' : '@评论者11：')
     await send(m, ' 同意')
     expect(article.send_comment).toHaveBeenCalledWith({ text_id: 801, text: '同意', reply_id: list === 'hot' ? 1 : 11 })
@@ -388,10 +391,10 @@ describe('sending', () => {
     let settle!: (v: unknown) => void
     vi.mocked(article.send_comment).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
     const m = await open()
-    await hot(m)[0]!.find('.c-row__reply').trigger('click')
+    await getAllByRole(hot(m)[0]!, 'button', { name: '回复' })[0]!.trigger('click')
     await input(m).setValue(' 学到了')
-    await m.wrapper.find('.bar__send').trigger('click')
-    await hot(m)[1]!.find('.c-row__reply').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
+    await getAllByRole(hot(m)[1]!, 'button', { name: '回复' })[0]!.trigger('click')
     settle(answer({ id: 71, name: '我', text: '学到了' }))
     await flushPromises()
     expect(article.send_comment).toHaveBeenCalledWith({ text_id: 801, text: '学到了', reply_id: 1 })
@@ -403,8 +406,8 @@ describe('sending', () => {
 
   it('sending the blank alone asks for a text', async () => {
     const m = await open()
-    await hot(m)[0]!.find('.c-row__reply').trigger('click')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await getAllByRole(hot(m)[0]!, 'button', { name: '回复' })[0]!.trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     expect(article.send_comment).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith({ title: '请填写评论内容', icon: 'none' })
   })
@@ -420,7 +423,7 @@ describe('the reply bar', () => {
     vi.mocked(measure).mockImplementation((el) =>
       (el === m.wrapper.find('.block--hot').element ? { top: 900 } : { top: -300 }) as DOMRect,
     )
-    await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
+    await button(m.wrapper.find('.bar'), /^评论/).trigger('click')
     expect(pageScrollTo).toHaveBeenLastCalledWith(300 + 900 - 20)
     vi.unstubAllGlobals()
   })
@@ -428,7 +431,7 @@ describe('the reply bar', () => {
   it('shares the circle title, the first 20 characters of the article title and the article link', async () => {
     vi.mocked(article.get_dyanmic_detail).mockResolvedValue(answer(detail({ name: '一二三四五六七八九十一二三四五六七八九十一二三四五' })) as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="分享到微信"]').trigger('click')
+    await button(m.wrapper, '分享到微信').trigger('click')
     expect(share).toHaveBeenCalledWith({
       provider: 'weixin',
       scene: 'WXSceneSession',

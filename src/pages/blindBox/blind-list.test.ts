@@ -7,7 +7,7 @@ vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hi
 import { getJackpotList } from '@/api/jackpot'
 import { replace } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import blindList from './blind-list.vue'
 
 const ok = <T>(data: T) => ({ code: 20000, status: 1, msg: '', data })

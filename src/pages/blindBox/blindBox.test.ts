@@ -10,7 +10,8 @@ import { getJackpotList, getMusic, get_coin, rateConfig } from '@/api/jackpot'
 import { push, replace } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { createLoopingAudio } from '@/platform/media'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import type { Jackpot } from '@/api/records/jackpot'
 import blindBox from './blindBox.vue'
 
@@ -78,7 +79,7 @@ describe('choosing the series', () => {
 
   it('a tap on a tile selects that series and starts its showcase at its first prize', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     await tiles(wrapper)[2]!.trigger('click')
     expect(onTile(wrapper)).toBe(2)
     expect(wrapper.find('.show__name').text()).toBe('奖品30')
@@ -94,7 +95,7 @@ describe('choosing the series', () => {
     expect(drawButton(wrapper, 'five').text()).toBe('五连抽108G币')
     expect(drawButton(wrapper, 'ten').text()).toBe('十连抽886G币')
     for (const which of ['one', 'five', 'ten'] as const) await drawButton(wrapper, which).trigger('click')
-    await wrapper.findAll('.picbtn')[1]!.trigger('click')
+    await button(wrapper, '新手试玩').trigger('click')
     expect(push).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
   })
@@ -108,7 +109,7 @@ describe('choosing the series', () => {
     expect(wrapper.text()).toContain('暂无奖品')
     expect(wrapper.findAll('.prize')).toHaveLength(0)
     expect(drawButton(wrapper, 'five').text()).toBe('五连抽180G币')
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     expect(wrapper.find('.show__name').text()).toBe('')
   })
 })
@@ -184,6 +185,26 @@ describe('the balance check', () => {
     expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery', item: { jid: 1, one_price: 10 } })
   })
 
+  it.each([
+    ['known before the tap', true],
+    ['asked for by the tap', false],
+  ])('a series price that is no number, with the balance %s, opens nothing and says the box is not for sale', async (_label, known) => {
+    serveStrip([{ ...series(1), one_price: '待定' as never, ten_price: null as never }])
+    if (!known) vi.mocked(get_coin).mockResolvedValueOnce(ok({ g_coin: 1 }) as never).mockResolvedValue(ok(500))
+    const { wrapper } = await open()
+    await drawButton(wrapper, 'one').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    await drawButton(wrapper, 'ten').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenLastCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+    // The prices that are numbers still draw.
+    await drawButton(wrapper, 'five').trigger('click')
+    expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery_five', item: { jid: 1, five_price: 45 } })
+  })
+
   it('a double tap opens one draw page; back in front the buttons act again', async () => {
     const { wrapper, fire } = await open()
     await drawButton(wrapper, 'one').trigger('click')
@@ -199,7 +220,7 @@ describe('the balance check', () => {
   it('the trial sends the selected series without a balance check', async () => {
     vi.mocked(get_coin).mockResolvedValue(ok(0))
     const { wrapper } = await open({ jid: '3' })
-    await wrapper.findAll('.picbtn')[1]!.trigger('click')
+    await button(wrapper, '新手试玩').trigger('click')
     expect(lastItem()).toEqual({ route: 'pages/lottery_results/lottery_test', item: { jid: 3 } })
   })
 })
@@ -210,13 +231,13 @@ describe('the showcase', () => {
     const name = () => wrapper.find('.show__name').text()
     const price = () => wrapper.find('.show__price').text()
     expect([name(), price()]).toEqual(['奖品10', '¥100'])
-    await wrapper.find('.show__arrow--left').trigger('click')
+    await button(wrapper, '上一个').trigger('click')
     expect([name(), price()]).toEqual(['奖品12', '¥120'])
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     expect(name()).toBe('奖品10')
-    await wrapper.find('.show__arrow--right').trigger('click')
-    await wrapper.find('.show__arrow--right').trigger('click')
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     expect(name()).toBe('奖品10')
   })
 
@@ -224,16 +245,16 @@ describe('the showcase', () => {
     const { wrapper, fire } = await open()
     const name = () => wrapper.find('.show__name').text()
     const frames = () => new Promise((r) => setTimeout(r, 60))
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     await frames()
     expect(name()).toBe('奖品11')
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     await frames()
     expect(name()).toBe('奖品12')
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     await frames()
     expect(name()).toBe('奖品10')
-    await wrapper.find('.show__arrow--left').trigger('click')
+    await button(wrapper, '上一个').trigger('click')
     await frames()
     expect(name()).toBe('奖品12')
     // Back from a draw page: the same series, its showcase at the first prize again.
@@ -241,7 +262,7 @@ describe('the showcase', () => {
     await fire('show')
     await frames()
     expect(name()).toBe('奖品10')
-    await wrapper.find('.show__arrow--right').trigger('click')
+    await button(wrapper, '下一个').trigger('click')
     await frames()
     expect(name()).toBe('奖品11')
   })
@@ -339,7 +360,7 @@ describe('links and rates', () => {
     let answer: (v: unknown) => void = () => {}
     vi.mocked(rateConfig).mockImplementation(() => new Promise((r) => (answer = r as never)))
     const { wrapper } = await open()
-    const service = wrapper.findAll('.pill').find((b) => b.text() === '客服')!
+    const service = button(wrapper, '客服')
     await service.trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/chat/chat?id=0')
     answer(ok({ list: [], kf_id: '9', dar_text: '' }))
@@ -364,7 +385,7 @@ describe('links and rates', () => {
 
   it('the back arrow replaces the mall with the hub', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.mall__back').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(replace).toHaveBeenCalledWith('pages/index/index')
   })
 })
@@ -380,12 +401,12 @@ describe('music', () => {
     expect(wrapper.find('.mall__music img').attributes('src')).toBe('static/img/music_off.png')
     await fire('show')
     expect(audio.play).toHaveBeenCalledTimes(1)
-    await wrapper.find('.mall__music').trigger('click')
+    await getByRole(wrapper, 'switch', { name: '音乐' }).trigger('click')
     expect(audio.play).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.mall__music img').attributes('src')).toBe('static/img/music_on.png')
-    await wrapper.find('.mall__music').trigger('click')
+    await getByRole(wrapper, 'switch', { name: '音乐' }).trigger('click')
     expect(audio.stop).toHaveBeenCalledTimes(2)
-    await wrapper.find('.mall__music').trigger('click')
+    await getByRole(wrapper, 'switch', { name: '音乐' }).trigger('click')
     await fire('unload')
     expect(audio.stop).toHaveBeenCalledTimes(3)
     expect(audio.destroy).toHaveBeenCalled()
@@ -406,7 +427,7 @@ describe('music', () => {
     vi.mocked(getMusic).mockResolvedValue(ok({ url: [] }))
     const { wrapper } = await open()
     expect(createLoopingAudio).not.toHaveBeenCalled()
-    await wrapper.find('.mall__music').trigger('click')
+    await getByRole(wrapper, 'switch', { name: '音乐' }).trigger('click')
     expect(wrapper.find('.mall__music img').attributes('src')).toBe('static/img/music_on.png')
     expect(createLoopingAudio).not.toHaveBeenCalled()
   })

@@ -13,7 +13,9 @@ import type { ChatMessage } from '@/api/records/message'
 import { back } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
 import { measure, pageScrollTo } from '@/platform/system'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { pullDown } from '@test-support/gestures'
+import { button } from '@test-support/roles'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import Chat from './chat.vue'
 import { EMOJI } from './emoji'
 
@@ -58,20 +60,9 @@ async function tick() {
   await flushPromises()
 }
 
-/** Pulls the list down from the top, as a finger would. */
-async function pullDown(w: VueWrapper) {
-  // happy-dom's window names a scrollTop without a value; the list reads it to know it is at the top
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const track = w.find('.van-pull-refresh__track').element
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true })
-    Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
-    track.dispatchEvent(e)
-  }
-  touch('touchstart', 0)
-  for (const y of [20, 60, 120, 160]) touch('touchmove', y)
-  touch('touchend', 160)
-  await flushPromises()
+/** Pulls the list down from the top, then lets the page's timers of that moment run. */
+async function pull(w: VueWrapper) {
+  await pullDown(w)
   await vi.advanceTimersByTimeAsync(0)
   await flushPromises()
 }
@@ -83,7 +74,7 @@ describe('opening a conversation', () => {
     expect(api.history).toHaveBeenCalledExactlyOnceWith({ id: 42, page: 1 })
     expect(wrapper.find('.chat__title').text()).toBe('对面')
 
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(api.history).toHaveBeenCalledTimes(1)
 
     await tick()
@@ -91,7 +82,7 @@ describe('opening a conversation', () => {
 
     api.send.mockResolvedValue(update(0, [msg(1, 1)]) as never)
     await wrapper.find('.chat__input').setValue('你好')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     expect(args(api.send)).toEqual([{ char_id: 0, text: '你好', id: 42 }])
     expect(texts(wrapper)).toEqual(['第1条'])
@@ -103,7 +94,7 @@ describe('opening a conversation', () => {
     await tick()
     api.send.mockResolvedValue(update(0, []) as never)
     await wrapper.find('.chat__input').setValue('x')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     expect([...args(api.history), ...args(api.poll), ...args(api.send)].map((p) => (p as { id: unknown }).id)).toEqual([0, 0, 0])
   })
@@ -144,7 +135,7 @@ describe('opening a conversation', () => {
     expect(wrapper.findAll('.chat__avatar').map((a) => a.attributes('src'))).toEqual(['https://img.test/he-record.png', 'https://img.test/me-stored.png'])
 
     api.history.mockResolvedValueOnce(history([{ ...msg(2, 1), time: t + 900 }, { ...msg(1, 0), time: t }]) as never)
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(args(api.history)).toEqual([
       { id: 42, page: 1 },
       { id: 42, page: 1 },
@@ -177,7 +168,7 @@ describe('older messages', () => {
     vi.mocked(pageScrollTo).mockClear()
 
     api.history.mockResolvedValueOnce(history([msg(10, 0), msg(9, 0)], { he_name: '别的名字' }) as never)
-    await pullDown(wrapper)
+    await pull(wrapper)
     expect(args(api.history)).toEqual([
       { id: 42, page: 1 },
       { id: 42, page: 2 },
@@ -189,8 +180,8 @@ describe('older messages', () => {
     expect(pageScrollTo).toHaveBeenLastCalledWith(600)
 
     api.history.mockResolvedValueOnce(history([]) as never)
-    await pullDown(wrapper)
-    await pullDown(wrapper)
+    await pull(wrapper)
+    await pull(wrapper)
     expect(args(api.history).map((p) => (p as { page: number }).page)).toEqual([1, 2, 3])
   })
 })
@@ -253,7 +244,7 @@ describe('the poll', () => {
     await tick()
     api.send.mockResolvedValueOnce(update(5, [msg(6, 1)]) as never)
     await wrapper.find('.chat__input').setValue('在')
-    await wrapper.find('.chat__btn').trigger('click')
+    await button(wrapper, '发送').trigger('click')
     await flushPromises()
     polled(update(5, [msg(6, 1), msg(7, 0)]))
     await flushPromises()
@@ -293,7 +284,7 @@ describe('sending', () => {
     return open()
   }
   const type = (m: MountedPage, text: string) => m.wrapper.find('.chat__input').setValue(text)
-  const tapSend = (m: MountedPage) => m.wrapper.find('.chat__btn').trigger('click')
+  const tapSend = (m: MountedPage) => button(m.wrapper, '发送').trigger('click')
 
   it.each([[''], ['   ']])('refuses the text %j with a warning, sends nothing, and the poll goes on', async (text) => {
     const m = await opened()
@@ -375,7 +366,7 @@ describe('emoji and the bar', () => {
     const { wrapper } = await open()
     const panel = () => wrapper.find('[data-test="emoji-panel"]')
     expect(panel().exists()).toBe(false)
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     const items = panel().findAll('.chat__emoji-item')
     expect(items.map((i) => i.text())).toEqual([...EMOJI])
     await wrapper.find('.chat__input').setValue('好')
@@ -383,20 +374,20 @@ describe('emoji and the bar', () => {
     expect(panel().exists()).toBe(false)
     expect((wrapper.find('.chat__input').element as HTMLInputElement).value).toBe(`好${EMOJI[2]}`)
 
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     await wrapper.find('.chat__input').trigger('focus')
     expect(panel().exists()).toBe(false)
-    await wrapper.find('.chat__emoji-btn').trigger('click')
-    await wrapper.find('.chat__emoji-btn').trigger('click')
+    await button(wrapper, '表情').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     expect(panel().exists()).toBe(false)
   })
 
   it('the back arrow is a button named 返回 that leaves the page; the emoji are buttons too', async () => {
     api.history.mockResolvedValue(history([]) as never)
     const { wrapper } = await open()
-    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
-    await wrapper.find('button[aria-label="表情"]').trigger('click')
+    await button(wrapper, '表情').trigger('click')
     expect(wrapper.findAll('[data-test="emoji-panel"] button').map((b) => b.text())).toEqual(EMOJI)
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { replace } from '@/platform/navigation'
 import game from '@/api/game'
 import PagedList from '@/components/PagedList.vue'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Dialog } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole, hasButton } from '@test-support/roles'
 import { storage } from '@/platform/storage'
 import { back, push, stopPullDownRefresh } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
@@ -34,7 +35,8 @@ const VIDEO = 'https://oss.example/user-dir/1/171234.mp4'
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const mountForm = (query: Record<string, string> = {}) => mountPage(Contribution, { route: 'pages/contribution/contribution', query })
-const tabs = (m: Mounted) => m.wrapper.findAll('.contrib__tab')
+/** The two kinds of contribution, chosen by their radio: 发文章 and 发视频. */
+const kind = (m: Mounted, name: '发文章' | '发视频') => getByRole(m.wrapper, 'radio', { name })
 const field = (m: Mounted, placeholder: string) => m.wrapper.find(`[placeholder="${placeholder}"]`)
 const dialogShown = (m: Mounted) => m.wrapper.findComponent(Dialog).props('show') as boolean
 const lastToast = () => vi.mocked(toast).mock.calls.at(-1)?.[0]
@@ -48,9 +50,9 @@ function videoAnswers(reports: number[], address: string | null = VIDEO) {
 }
 
 async function uploadVideo(m: Mounted, seconds = 12.6): Promise<void> {
-  await tabs(m)[1]!.trigger('click')
+  await kind(m, '发视频').trigger('click')
   await flushPromises()
-  await m.wrapper.find('.contrib__upload').trigger('click')
+  await button(m.wrapper, '上传视频').trigger('click')
   await flushPromises()
   const player = m.wrapper.find('video')
   Object.defineProperty(player.element, 'duration', { value: seconds, configurable: true })
@@ -72,13 +74,13 @@ afterEach(() => {
 describe('opening the form', () => {
   it('first use: an empty article form without a circle', async () => {
     const m = await mountForm()
-    expect(tabs(m)[0]!.attributes('aria-checked')).toBe('true')
+    expect(kind(m, '发文章').attributes('aria-checked')).toBe('true')
     expect(m.wrapper.find('.contrib__pick').text()).toBe('选择游戏')
     expect(m.wrapper.find('.contrib__plus').attributes('src')).toBe('static/img/+.png')
     expect((field(m, '标题').element as HTMLInputElement).value).toBe('')
     expect(field(m, '正文').exists()).toBe(true)
     expect(smallCall).not.toHaveBeenCalled()
-    await m.wrapper.find('.contrib__tile--game').trigger('click')
+    await button(m.wrapper, '选择游戏').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/contribution/add_game')
   })
 
@@ -88,7 +90,7 @@ describe('opening the form', () => {
     await uploadVideo(first)
     await field(first, '标题').setValue('新标题')
     await field(first, '简介').setValue('简介')
-    await first.wrapper.find('.contrib__draft').trigger('click')
+    await button(first.wrapper, '草稿').trigger('click')
     expect(lastToast()).toBe('草稿更新成功')
     expect(storage.get('draft')).toEqual({
       tab: 1,
@@ -104,7 +106,7 @@ describe('opening the form', () => {
     await first.close()
 
     const again = await mountForm()
-    expect(tabs(again)[1]!.attributes('aria-checked')).toBe('true')
+    expect(kind(again, '发视频').attributes('aria-checked')).toBe('true')
     expect((field(again, '标题').element as HTMLInputElement).value).toBe('新标题')
     expect((field(again, '简介').element as HTMLInputElement).value).toBe('简介')
     expect(again.wrapper.find('.contrib__snapshot img').attributes('src')).toBe(VIDEO + SNAPSHOT_QUERY)
@@ -122,7 +124,7 @@ describe('opening the form', () => {
     smallCall.mockResolvedValue({ code: 500, status: 500, msg: '网络错误' })
     const failed = await mountForm({ id: '4' })
     expect(failed.wrapper.find('.contrib__pick').text()).toBe('选择游戏')
-    await failed.wrapper.find('.contrib__send').trigger('click')
+    await button(failed.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledWith(expect.objectContaining({ game_id: '4', type: 0 }))
   })
@@ -139,7 +141,7 @@ describe('opening the form', () => {
   it('a query tab skips the stored draft', async () => {
     storage.set('draft', { tab: 0, title: '旧稿' })
     const m = await mountForm({ tab: '1' })
-    expect(tabs(m)[1]!.attributes('aria-checked')).toBe('true')
+    expect(kind(m, '发视频').attributes('aria-checked')).toBe('true')
     expect((field(m, '标题').element as HTMLInputElement).value).toBe('')
   })
 
@@ -154,18 +156,18 @@ describe('opening the form', () => {
 describe('publishing', () => {
   it('asks for a circle first, then for a video on the video tab', async () => {
     const m = await mountForm()
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     expect(lastToast()).toEqual({ title: '请选择游戏', icon: 'none' })
     const withCircle = await mountForm({ id: '2' })
-    await tabs(withCircle)[1]!.trigger('click')
-    await withCircle.wrapper.find('.contrib__send').trigger('click')
+    await kind(withCircle, '发视频').trigger('click')
+    await button(withCircle.wrapper, '发布').trigger('click')
     expect(lastToast()).toEqual({ title: '请上传视频', icon: 'none' })
     expect(sendCall).not.toHaveBeenCalled()
   })
 
   it('an article with every field empty and a circle is sent', async () => {
     const m = await mountForm({ id: '2' })
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledWith({ game_id: '2', type: 0, title: '', note: '', text: '', img: '', play_time: '0' })
   })
@@ -175,12 +177,12 @@ describe('publishing', () => {
       ;(success as unknown as (a: string) => void)('https://oss.example/cover.png')
     })
     const m = await mountForm({ id: '2' })
-    await m.wrapper.find('.contrib__tile--cover').trigger('click')
+    await button(m.wrapper, /^封面图/).trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.contrib__cover').attributes('src')).toBe('https://oss.example/cover.png')
     expect(toast).toHaveBeenCalledWith('上传成功')
     await uploadVideo(m, 12.6)
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledWith({ game_id: '2', type: 1, title: '', note: '', text: VIDEO, img: 'https://oss.example/cover.png', play_time: '13' })
   })
@@ -188,8 +190,8 @@ describe('publishing', () => {
   it('an accepted publication shows the answer for 1000 ms and then goes back once; taps meanwhile send nothing', async () => {
     vi.useFakeTimers()
     const m = await mountForm({ id: '2' })
-    await m.wrapper.find('.contrib__send').trigger('click')
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledTimes(1)
     expect(lastToast()).toEqual({ title: '投稿成功，审核通过后可见', icon: 'none', duration: 1000 })
@@ -203,7 +205,7 @@ describe('publishing', () => {
   it('leaving within the 1000 ms cancels the return', async () => {
     vi.useFakeTimers()
     const m = await mountForm({ id: '2' })
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     await m.fire('unload')
     vi.advanceTimersByTime(2000)
@@ -216,13 +218,13 @@ describe('publishing', () => {
     await field(m, '正文').setValue('先做主线，再做支线。')
     await uploadVideo(m)
     vi.mocked(toast).mockClear()
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, text: VIDEO }))
     expect(toast).not.toHaveBeenCalled()
-    await tabs(m)[0]!.trigger('click')
+    await kind(m, '发文章').trigger('click')
     expect((field(m, '正文').element as HTMLTextAreaElement).value).toBe('先做主线，再做支线。')
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledTimes(2)
     expect(sendCall).toHaveBeenLastCalledWith(expect.objectContaining({ type: 0, text: '先做主线，再做支线。' }))
@@ -242,8 +244,8 @@ describe('the video', () => {
       success?.(VIDEO)
     })
     m = await mountForm()
-    await tabs(m)[1]!.trigger('click')
-    await m.wrapper.find('.contrib__upload').trigger('click')
+    await kind(m, '发视频').trigger('click')
+    await button(m.wrapper, '上传视频').trigger('click')
     await videoUpload.mock.results[0]!.value
     await flushPromises()
     expect(shown).toEqual([
@@ -252,31 +254,31 @@ describe('the video', () => {
       [false, '已上传100%'],
     ])
     expect(m.wrapper.find('.contrib__snapshot img').attributes('src')).toBe(VIDEO + SNAPSHOT_QUERY)
-    expect(m.wrapper.find('.contrib__upload').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '上传视频')).toBe(false)
   })
 
   it('a transfer that fails after it started closes the box and says so', async () => {
     videoAnswers([40], null)
     const m = await mountForm()
-    await tabs(m)[1]!.trigger('click')
-    await m.wrapper.find('.contrib__upload').trigger('click')
+    await kind(m, '发视频').trigger('click')
+    await button(m.wrapper, '上传视频').trigger('click')
     await flushPromises()
     expect(dialogShown(m)).toBe(false)
     expect(lastToast()).toEqual({ title: '上传失败，请重试', icon: 'none' })
-    expect(m.wrapper.find('.contrib__upload').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '上传视频')).toBe(true)
   })
 
   it('removing the video when nothing was saved writes an empty video into the draft; the next opening is an empty article form', async () => {
     const m = await mountForm()
     await uploadVideo(m)
-    await m.wrapper.find('.contrib__del').trigger('click')
+    await button(m.wrapper, '删除视频').trigger('click')
     expect(m.wrapper.find('.contrib__snapshot').exists()).toBe(false)
-    expect(m.wrapper.find('.contrib__upload').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '上传视频')).toBe(true)
     expect(m.wrapper.find('video').exists()).toBe(false)
     expect(storage.get('draft')).toEqual({ img: '', video: '' })
     await m.close()
     const again = await mountForm()
-    expect(tabs(again)[0]!.attributes('aria-checked')).toBe('true')
+    expect(kind(again, '发文章').attributes('aria-checked')).toBe('true')
     expect(again.wrapper.find('.contrib__pick').text()).toBe('选择游戏')
   })
 
@@ -284,10 +286,10 @@ describe('the video', () => {
     const m = await mountForm({ id: '2' })
     await field(m, '正文').setValue('先做主线，再做支线。')
     await uploadVideo(m)
-    await m.wrapper.find('.contrib__del').trigger('click')
-    await tabs(m)[0]!.trigger('click')
+    await button(m.wrapper, '删除视频').trigger('click')
+    await kind(m, '发文章').trigger('click')
     expect((field(m, '正文').element as HTMLTextAreaElement).value).toBe('先做主线，再做支线。')
-    await m.wrapper.find('.contrib__draft').trigger('click')
+    await button(m.wrapper, '草稿').trigger('click')
     expect(storage.get('draft')).toEqual(expect.objectContaining({ text: '先做主线，再做支线。', img: '', video: '' }))
   })
 
@@ -300,7 +302,7 @@ describe('the video', () => {
     Object.defineProperty(player, 'duration', { value: 12.6, configurable: true })
     await m.wrapper.find('video').trigger('durationchange')
     expect(player.currentTime).toBe(0)
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledWith(expect.objectContaining({ type: 1, play_time: '13' }))
   })
@@ -308,9 +310,9 @@ describe('the video', () => {
   it("a second video is sent with its own length, not the first one's", async () => {
     const m = await mountForm({ id: '2' })
     await uploadVideo(m, 30)
-    await m.wrapper.find('.contrib__del').trigger('click')
+    await button(m.wrapper, '删除视频').trigger('click')
     await uploadVideo(m, Infinity)
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     await flushPromises()
     expect(sendCall).toHaveBeenCalledWith(expect.objectContaining({ play_time: '0' }))
   })
@@ -318,9 +320,9 @@ describe('the video', () => {
   it('removing keeps the rest of a saved draft', async () => {
     storage.set('draft', { tab: 1, title: '稿', img: 'old-snap', video: 'old.mp4', id: 2 })
     const m = await mountForm()
-    await m.wrapper.find('.contrib__del').trigger('click')
+    await button(m.wrapper, '删除视频').trigger('click')
     expect(storage.get('draft')).toEqual({ tab: 1, title: '稿', img: '', video: '', id: 2 })
-    await m.wrapper.find('.contrib__send').trigger('click')
+    await button(m.wrapper, '发布').trigger('click')
     expect(lastToast()).toEqual({ title: '请上传视频', icon: 'none' })
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { DatePicker, Picker } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { Upload } from '@/api/upload'
 import userApi from '@/api/user'
 import { toast } from '@/platform/feedback'
@@ -105,15 +105,45 @@ describe('profile card', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
   })
 
-  it('an accepted birthday joins the parts; a refused one changes nothing', async () => {
+  it.each([
+    ['1', '男'],
+    ['0', '女'],
+    [undefined, '女'],
+  ])('the sex select opens on the sex shown (%s): confirmed untouched, it sends that sex', async (stored, shownSex) => {
+    vi.mocked(userApi.set_sex_and_birthday).mockResolvedValue(ok() as never)
+    const { wrapper, shown } = await open({ ...record, sex: stored })
+    await wrapper.find('[data-test="sex-row"]').trigger('click')
+    await flushPromises()
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(userApi.set_sex_and_birthday).toHaveBeenCalledExactlyOnceWith({ type: 'sex', data: shownSex === '男' ? '1' : '0' })
+    expect(shown('sex')).toBe(shownSex)
+  })
+
+  it.each([
+    ['refused', { code: 40000, status: 0, msg: '今天已修改过' }, '今天已修改过'],
+    ['lost in transfer', { code: 500, status: 500, msg: '网络错误' }, '网络错误'],
+  ])('a %s sex change says why and keeps the sex shown and stored', async (_case, answer, said) => {
+    vi.mocked(userApi.set_sex_and_birthday).mockResolvedValue(answer as never)
+    const { wrapper, shown } = await open()
+    await wrapper.find('[data-test="sex-row"]').trigger('click')
+    wrapper.findComponent(Picker).vm.$emit('confirm', { selectedOptions: [{ text: '女', value: '0' }], selectedValues: ['0'], selectedIndexes: [0] })
+    await flushPromises()
+    expect(shown('sex')).toBe('男')
+    expect(storage.get('userInfo')).toMatchObject({ sex: '1' })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: said, icon: 'none' })
+  })
+
+  it('an accepted birthday joins the parts; a refused one says why and changes nothing', async () => {
     const { wrapper, shown } = await open()
     await wrapper.find('[data-test="birthday-row"]').trigger('click')
     expect(wrapper.findComponent(DatePicker).props('modelValue')).toEqual(['2000', '03', '15'])
-    vi.mocked(userApi.set_sex_and_birthday).mockResolvedValueOnce({ code: 40000, status: 0, msg: 'no' } as never)
+    vi.mocked(userApi.set_sex_and_birthday).mockResolvedValueOnce({ code: 40000, status: 0, msg: '生日格式不对' } as never)
     wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
     await flushPromises()
     expect(shown('birthday')).toBe('2000年03月15号')
-    expect(toast).not.toHaveBeenCalled()
+    expect(storage.get('userInfo')).toMatchObject({ birthday: '20000315' })
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '生日格式不对', icon: 'none' })
     vi.mocked(userApi.set_sex_and_birthday).mockResolvedValueOnce(ok() as never)
     wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2001', '02', '03'] })
     await flushPromises()
@@ -133,7 +163,7 @@ describe('profile card', () => {
     await wrapper.find('[data-test="choose-avatar"]').trigger('click')
     await flushPromises()
     expect(cropImage).toHaveBeenCalledWith({ selection: 300 })
-    expect(uploadAli).toHaveBeenCalledWith(cropped, expect.any(Function))
+    expect(uploadAli).toHaveBeenCalledWith(cropped, expect.any(Function), undefined, expect.any(Function))
     expect(userApi.set_portrait).toHaveBeenCalledExactlyOnceWith({ url: 'https://store.example/u/a.png' })
     expect(storage.get('userInfo')).toEqual(withAvatar)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
@@ -159,19 +189,32 @@ describe('profile card', () => {
     expect(storage.get('userInfo')).toEqual({ ...fresh, img: 'https://store.example/u/b.png' })
   })
 
-  it.each([
-    ['the cropper is cancelled', null, true],
-    ['the avatar is refused', 'crop', false],
-  ])('nothing changes when %s', async (_case, crop, noUpload) => {
-    vi.mocked(cropImage).mockResolvedValue(crop ? { file: new File(['x'], 'a.png'), path: 'blob:a', name: 'a.png', type: 'image/png' } : null)
-    uploadAli.mockImplementation((_f, success: (a: string) => void) => success('https://store.example/u/a.png'))
-    vi.mocked(userApi.set_portrait).mockResolvedValue({ code: 40000, status: 0, msg: 'no' } as never)
+  it('a cancelled cropper sends nothing and says nothing', async () => {
+    vi.mocked(cropImage).mockResolvedValue(null)
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="choose-avatar"]').trigger('click')
+    await flushPromises()
+    expect(uploadAli).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  type Upload = (file: unknown, success: (a: string) => void, progress: unknown, failure: (msg: string) => void) => void
+  it.each<[string, Upload, unknown, string]>([
+    ['the upload fails', (_f, _s, _p, failure) => failure('网络错误'), null, '网络错误'],
+    ['the avatar is refused', (_f, success) => success('https://store.example/u/a.png'), { code: 40000, status: 0, msg: '头像不合规' }, '头像不合规'],
+    ['the avatar is lost in transfer', (_f, success) => success('https://store.example/u/a.png'), { code: 500, status: 500, msg: '网络错误' }, '网络错误'],
+  ])('when %s the card says why and keeps the avatar it had', async (_case, uploadAs, portrait, said) => {
+    vi.mocked(cropImage).mockResolvedValue({ file: new File(['x'], 'a.png'), path: 'blob:a', name: 'a.png', type: 'image/png' })
+    uploadAli.mockImplementation(uploadAs)
+    vi.mocked(userApi.set_portrait).mockResolvedValue(portrait as never)
     const { wrapper } = await open()
     vi.mocked(userApi.getUserInfo).mockClear()
     await wrapper.find('[data-test="choose-avatar"]').trigger('click')
     await flushPromises()
-    expect(uploadAli).toHaveBeenCalledTimes(noUpload ? 0 : 1)
+    expect(userApi.set_portrait).toHaveBeenCalledTimes(portrait ? 1 : 0)
     expect(userApi.getUserInfo).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: said, icon: 'none' })
+    expect(wrapper.find('[data-test="avatar"]').attributes('src')).toBe(record.img)
+    expect(storage.get('userInfo')).toMatchObject({ img: record.img })
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { push } from '@/platform/navigation'
 import index from '@/api/index'
 import type { ApiResponse } from '@/common/types'
@@ -33,7 +34,7 @@ describe('the found feed', () => {
     expect(vi.mocked(index.get_index_found_data).mock.calls[0]![0]).toMatchObject({ screening: 1, page: 1 })
     expect(m.wrapper.find('.found__name').text()).toBe('一口气看完星海远征主线剧')
     expect(m.wrapper.find('.found__panel-game').text()).toBe('一二三四五六七八九十')
-    await m.wrapper.find('.found__row .row-open').trigger('click')
+    await button(m.wrapper.find('.found__row'), '一口气看完星海远征主线剧情全流程').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/video/video?id=9')
     await m.wrapper.find('.van-swipe-item .row-open').trigger('click')
     expect(push).toHaveBeenLastCalledWith('pages/video/video?id=77')

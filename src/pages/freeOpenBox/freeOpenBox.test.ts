@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { getByRole } from '@test-support/roles'
 import * as newUserApi from '@/api/newUser'
 import * as qaApi from '@/api/qa'
 import { push, replace } from '@/platform/navigation'
@@ -226,7 +227,7 @@ describe('the ways out of the free box', () => {
     const m = await open()
     await m.wrapper.find('[data-test="recharge"]').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/recharge/recharge')
-    await m.wrapper.find('.van-nav-bar__left').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '返回' }).trigger('click')
     expect(replace).toHaveBeenCalledWith('pages/blindBox/blindBox')
     expect(m.wrapper.find('.van-nav-bar__title').text()).toBe('免费开盒')
   })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 
 vi.mock('@/api/user', () => ({
   default: {
@@ -47,7 +48,7 @@ const w = () => mounted!.wrapper
 const rowEl = (id: number) => w().find(`.user-list__row[data-id="${id}"]`)
 const buttonsOf = (id: number) => rowEl(id).findAll('.user-list__buttons button').map((b) => b.text())
 const press = async (id: number, label: string) => {
-  await rowEl(id).findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await button(rowEl(id), label).trigger('click')
   await flushPromises()
 }
 const pushed = () => vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))
@@ -85,7 +86,7 @@ describe('the four lists', () => {
     api.follow.mockResolvedValue(page([row(1), row(2)]))
     await open(Follow, 'pages/friends/follow')
     await w().find('input').setValue('星海')
-    await w().find('.user-list__search-icon').trigger('click')
+    await button(w(), '搜索').trigger('click')
     await flushPromises()
     expect(lastParams('follow')).toEqual({ search: '星海', page: 1 })
     await w().find('input').setValue('')
@@ -99,7 +100,7 @@ describe('the four lists', () => {
     await open(Follow, 'pages/friends/follow')
     for (const answer of [{ code: 40000, status: 0, msg: '不行', data: { data: [], total: 0 } }, { code: 500, status: 500, msg: '网络错误' }]) {
       api.follow.mockResolvedValue(answer)
-      await w().find('.user-list__search-icon').trigger('click')
+      await button(w(), '搜索').trigger('click')
       await flushPromises()
       expect(w().findAll('.user-list__row')).toHaveLength(2)
     }
@@ -108,7 +109,7 @@ describe('the four lists', () => {
   it('a row opens its user, with the default avatar when it has none', async () => {
     api.follow.mockResolvedValue(page([row(21)]))
     await open(Follow, 'pages/friends/follow')
-    expect(rowEl(21).find('.user-list__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(rowEl(21).find('.user-list__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     await rowEl(21).find('.user-list__avatar').trigger('click')
     await rowEl(21).find('.user-list__name').trigger('click')
     expect(pushed()).toEqual([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 
 vi.mock('@/api/user', () => ({ default: { get_friend_list: vi.fn(), get_new_friend_list: vi.fn(), do_focus: vi.fn() } }))
 vi.mock('@/api/home', () => ({ default: { get_target_user_data: vi.fn() } }))
@@ -33,11 +34,11 @@ async function open(query: Record<string, string> = {}) {
 const w = () => mounted!.wrapper
 const rowEl = (id: number) => w().find(`.friends__row[data-id="${id}"]`)
 const press = async (id: number, label: string) => {
-  await rowEl(id).findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await button(rowEl(id), label).trigger('click')
   await flushPromises()
 }
 const tab = async (title: string) => {
-  await w().findAll('.friends__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const dialog = () => document.querySelector('.friends__modal') as HTMLElement
@@ -92,7 +93,7 @@ describe('tabs and search', () => {
   it('the search icon and the confirm key start over with the text', async () => {
     await open()
     await w().find('input').setValue('25')
-    await w().find('.friends__search-icon').trigger('click')
+    await button(w(), '搜索').trigger('click')
     await flushPromises()
     await w().find('input').trigger('keyup', { key: 'Enter' })
     await flushPromises()
@@ -199,7 +200,7 @@ describe('the earlier friend finder', () => {
   it('refuses to submit without a marked friend or a message, then invites the marked friend', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ id: 7 }))
     await openFind()
-    const submit = () => w().find('.friends-find__submit').trigger('click')
+    const submit = () => button(w(), '提交信息').trigger('click')
     await submit()
     await w().findAll('.friends-find__row')[0]!.findAll('button')[0]!.trigger('click')
     await submit()
@@ -227,7 +228,7 @@ describe('the earlier friend finder', () => {
     await removeFirst()
     expect(vi.mocked(showPlatformModal).mock.calls[1]![0]).toEqual({ title: '好友提示:用户22', content: '是否真的要移除该好友？' })
     expect(w().findAll('.friends-find__row')).toHaveLength(1)
-    await w().findAll('.friends-find__tab')[1]!.trigger('click')
+    await button(w(), '发现朋友').trigger('click')
     expect(replace).toHaveBeenCalledWith('pages/friends/friends')
   })
 })

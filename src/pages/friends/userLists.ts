@@ -1,7 +1,8 @@
 // Rules of the follow, fan and friend lists: what each of the four follow and fan lists asks
 // and shows, the private-chat test of the own lists, and where a row's user opens.
 import type { UserRow } from '@/api/records/profile'
-import { withQuery } from '@/platform/query'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export type { UserRow }
 
@@ -31,10 +32,10 @@ export const isMutual = (row: UserRow) => is(row.state, 1)
 export const isFollowed = (row: UserRow) => is(row.focus_state, 1)
 
 /** The private-chat test of "私信" on the own lists: a refusal text, or the chat to open. */
-export function chatDecision(row: UserRow): { toast: string } | { url: string } {
+export function chatDecision(row: UserRow): { toast: string } | { url: PageAddress } {
   if (is(row.chat, 1)) return { toast: '对方禁止所有人私聊' }
   if (is(row.chat, 2) && !isMutual(row)) return { toast: '对方只允许好友私聊' }
-  return { url: withQuery('pages/chat/chat', { id: String(row.id) }) }
+  return { url: routes.chat({ id: String(row.id) }) }
 }
 
 /** The signed-in user's own row on another user's lists. */
@@ -43,6 +44,6 @@ export function isSelf(row: UserRow, selfId: string | number | null | undefined)
 }
 
 /** Where a row's avatar or name opens: the own home for the signed-in user's row, else that user's home. */
-export function homeOf(id: string | number, selfId: string | number | null | undefined): string {
-  return isSelf({ id }, selfId) ? 'pages/home/home' : withQuery('pages/home/others_home', { id: String(id) })
+export function homeOf(id: string | number, selfId: string | number | null | undefined): PageAddress {
+  return isSelf({ id }, selfId) ? routes.home() : routes.homeOthersHome({ id: String(id) })
 }

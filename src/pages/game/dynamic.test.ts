@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 import home from '@/api/home'
 import { push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
@@ -98,8 +99,7 @@ describe('the dynamic tab', () => {
     const m = await open()
     let answerNow: (r: ApiResponse<never>) => void = () => {}
     api.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
-    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     expect(api).toHaveBeenLastCalledWith({ page: 1, game_id: '7' })
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
     expect(titles(m)).toHaveLength(0)
@@ -107,6 +107,7 @@ describe('the dynamic tab', () => {
     await flushPromises()
     expect(titles(m)).toEqual(['动态50', '动态51'])
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 
   it('coming back to the front does not load page 1 over the rows listed', async () => {

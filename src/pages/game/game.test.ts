@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import game from '@/api/game'
 import user from '@/api/user'
 import { share } from '@/platform/share'
@@ -127,7 +128,7 @@ describe('opening a circle', () => {
     await flushPromises()
     expect(rulesShown(m)).toBe(true)
     expect(m.wrapper.find('.van-dialog__message').text()).toBe('每人每项只能投一次')
-    await m.wrapper.find('.van-dialog__confirm').trigger('click')
+    await button(m.wrapper.find('.circle__rules'), '确认').trigger('click')
     expect(rulesShown(m)).toBe(false)
     await m.wrapper.find('.votes__info').trigger('click')
     expect(rulesShown(m)).toBe(true)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { getByRole } from '@test-support/roles'
 import game from '@/api/game'
 import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 import { push } from '@/platform/navigation'
@@ -143,7 +144,7 @@ describe('the section tabs and the scrolling', () => {
   it('a tab tap marks it and scrolls its block to the top of the area, with animation', async () => {
     const m = await measured()
     expect(marked(m)).toBe(0)
-    await m.wrapper.findAll('.van-tab')[2]!.trigger('click')
+    await getByRole(m.wrapper, 'tab', { name: '副本攻略' }).trigger('click')
     await flushPromises()
     expect(marked(m)).toBe(2)
     expect(pageScrollTo).toHaveBeenCalledWith(700, true)

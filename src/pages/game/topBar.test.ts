@@ -6,6 +6,7 @@ import { back, push, replace } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
 import { pub_url } from '@/config'
 import TopBar from './topBar.vue'
+import { button, getByRole } from '@test-support/roles'
 
 vi.mock('@/api/user', () => ({ default: { share_add_exp: vi.fn() } }))
 vi.mock('@/platform/share', () => ({ share: vi.fn() }))
@@ -18,7 +19,7 @@ beforeEach(() => {
 })
 
 const bar = (props: Record<string, unknown> = {}) => mount(TopBar, { props: { num: 3, gameId: '7', title: '星海远征：远征舰队 & 星辉', ...props } })
-const tab = (w: ReturnType<typeof bar>, text: string) => w.findAll('.bar__tab').find((t) => t.text() === text)!
+const tab = (w: ReturnType<typeof bar>, text: string) => getByRole(w, 'tab', { name: text })
 
 describe('the circle bar', () => {
   it('shows the six tabs in order with its own marked, and the title cut to ten characters', () => {
@@ -51,7 +52,7 @@ describe('the circle bar', () => {
 
   it('goes back one page, and opens the search page', async () => {
     const w = bar()
-    await w.find('.bar__back').trigger('click')
+    await button(w, '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
     await w.find('[data-test="search"]').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/search/search')

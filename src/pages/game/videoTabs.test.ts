@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { pullDown } from '@test-support/gestures'
 import game from '@/api/game'
 import { cutting } from '@/common/cutting'
 import { push } from '@/platform/navigation'
@@ -127,8 +128,7 @@ describe.each(tabs)('the %s tab', (_name, component, num, api, cut) => {
     const m = await open(component)
     let answerNow: (r: ApiResponse<never>) => void = () => {}
     api.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
-    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     expect(api).toHaveBeenLastCalledWith({ page: 1, id: '7' })
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
     expect(titles(m)).toHaveLength(0)
@@ -137,5 +137,6 @@ describe.each(tabs)('the %s tab', (_name, component, num, api, cut) => {
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
     expect(titles(m)).toEqual(['视频40', '视频41', '视频42'])
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 })

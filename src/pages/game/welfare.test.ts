@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
+import { pullDown } from '@test-support/gestures'
 import game from '@/api/game'
 import * as goodsApi from '@/api/goods'
 import { cutting } from '@/common/cutting'
@@ -40,7 +42,7 @@ const dialogShown = (m: MountedPage) => m.wrapper.findComponent({ name: 'van-dia
 const card = (m: MountedPage, i: number) => m.wrapper.findAll('[data-test="goods"]')[i]!
 const stepperValue = (m: MountedPage) => (m.wrapper.find('.van-stepper__input').element as HTMLInputElement).value
 async function confirm(m: MountedPage): Promise<void> {
-  await m.wrapper.find('.van-dialog__confirm').trigger('click')
+  await button(m.wrapper.find('.welfare__dialog'), '确认').trigger('click')
   await flushPromises()
 }
 
@@ -67,7 +69,7 @@ describe('the goods list', () => {
     const m = await open()
     expect(m.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
-    await m.wrapper.find('.van-list__error-text').trigger('click')
+    await button(m.wrapper, '加载失败，点击重试').trigger('click')
     await flushPromises()
     expect(list).toHaveBeenCalledTimes(2)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(2)
@@ -87,8 +89,7 @@ describe('the goods list', () => {
     const m = await open()
     let answerNow: (r: ApiResponse<never>) => void = () => {}
     list.mockReturnValueOnce(new Promise((r) => (answerNow = r)))
-    m.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(true)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(0)
     answerNow(answer({ data: goods.slice(0, 1) }))
@@ -96,6 +97,7 @@ describe('the goods list', () => {
     expect(m.wrapper.find('.paged-list__mark').exists()).toBe(false)
     expect(m.wrapper.findAll('[data-test="goods"]')).toHaveLength(1)
     expect(m.wrapper.find('.van-back-top').exists()).toBe(false)
+    expect(m.wrapper.findComponent({ name: 'ListBackTop' }).exists()).toBe(false)
   })
 
   it('shows the empty tip when the circle has no goods', async () => {
@@ -184,7 +186,7 @@ describe('buying', () => {
   it('the cancel button closes the dialog without a request', async () => {
     const m = await open()
     await card(m, 0).trigger('click')
-    await m.wrapper.find('.van-dialog__cancel').trigger('click')
+    await button(m.wrapper.find('.welfare__dialog'), '取消').trigger('click')
     await flushPromises()
     expect(dialogShown(m)).toBe(false)
     expect(buy).not.toHaveBeenCalled()

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { getByRole } from '@test-support/roles'
 import { push } from '@/platform/navigation'
 import index from '@/api/index'
 import type { ApiResponse } from '@/common/types'
@@ -26,7 +27,7 @@ const games = [
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const labels = (m: Mounted) => m.wrapper.findAll('.rank__count').map((t) => t.text())
-const tab = (m: Mounted, text: string) => m.wrapper.findAll('.feed-cats__tab').find((t) => t.text() === text)!
+const tab = (m: Mounted, text: string) => getByRole(m.wrapper, 'tab', { name: text })
 
 beforeEach(() => {
   vi.clearAllMocks()

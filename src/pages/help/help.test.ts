@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { get_list, read } from '@/api/feedback'
 import { toast } from '@/platform/feedback'
 import { back, push } from '@/platform/navigation'

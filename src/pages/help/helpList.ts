@@ -5,7 +5,8 @@ import type { Params } from '@/common/types'
 import { isOk, message, readListPage, text } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
-import { withQuery } from '@/platform/query'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export const HELP_LIMIT = 10
 
@@ -29,7 +30,7 @@ export function pagedHelp(where: () => Params) {
 }
 
 /** The detail page of an entry, with its author's name as the header text. */
-export const readAddress = (e: HelpEntry): string => withQuery('pages/help/read', { id: text(e.id), name: text(e.user) })
+export const readAddress = (e: HelpEntry): PageAddress => routes.helpRead({ id: text(e.id), name: text(e.user) })
 
 /** The end-of-list mark shows only under a full screen of rows. */
 export const finishedTextFor = (shownRows: number): string => (shownRows >= HELP_LIMIT ? '没有更多了' : '')

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
+import { pullDown, swipe } from '@test-support/gestures'
 
 vi.mock('@/api/home', () => ({
   default: {
@@ -43,7 +45,7 @@ async function open(query: Record<string, string> = {}) {
 const w = () => mounted!.wrapper
 const shownTab = () => w().find('.profile__tab--on').text()
 const tab = async (title: string) => {
-  await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height
@@ -70,7 +72,7 @@ describe('opening the own home', () => {
     expect(w().find('.profile__name').text()).toBe('小明')
     expect(w().find('.profile__level').text()).toBe('Lv.3')
     expect(w().find('.profile__note').text()).toBe('快来添加你得个性留言吧')
-    expect(w().find('.profile__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(w().find('.profile__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
     expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['4', '0', '0'])
     expect(api.data).toHaveBeenCalledTimes(1)
     // The video page's id is not read: the stored user's own lists are asked, once.
@@ -83,6 +85,19 @@ describe('opening the own home', () => {
     expect(shownTab()).toBe('圈子')
     expect(api.game.mock.calls).toEqual([[{ page: 1 }]])
     expect(api.release).not.toHaveBeenCalled()
+  })
+
+  it('counts that never came read as not known, not as zeros, and a pull-down asks for them again', async () => {
+    api.data.mockResolvedValue(failed)
+    await open()
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['--', '--', '--'])
+    expect(w().find('.profile__level').text()).toBe('Lv.--')
+    api.data.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { level: 2, focus_num: 5 } })
+    await pullDown(w())
+    expect(api.data).toHaveBeenCalledTimes(2)
+    // An answer that came without some counts shows those as 0, as the back end means.
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['5', '0', '0'])
+    expect(w().find('.profile__level').text()).toBe('Lv.2')
   })
 
   it('a failed profile answer keeps the counts shown; a failed tab answer keeps its rows and offers the load again', async () => {
@@ -145,6 +160,22 @@ describe('the pager height', () => {
     expect(pagerHeight()).toBe(rpx(200))
     expect(w().text()).toContain('加载失败，点击重试')
   })
+
+  it('a tab not loaded yet keeps the pager as tall as it was until its first answer, so the page is not pulled up', async () => {
+    api.release.mockResolvedValue(page([video(1), video(2), video(3)], 3))
+    await open()
+    let answer!: (v: unknown) => void
+    api.reply.mockReturnValue(new Promise((r) => (answer = r)) as never)
+    await tab('评论')
+    expect(pagerHeight()).toBe(rpx(264 * 3 + 150))
+    answer(page([{ text: '评论一' }, { text: '评论二' }], 2))
+    await flushPromises()
+    expect(pagerHeight()).toBe(rpx(495 * 2))
+    // A first load that fails leaves the tab with no rows to stand for: the least height.
+    api.like.mockResolvedValue(failed)
+    await tab('点赞')
+    expect(pagerHeight()).toBe(rpx(130))
+  })
 })
 
 describe('changing the tab', () => {
@@ -165,10 +196,7 @@ describe('changing the tab', () => {
     await open()
     await tab('发布')
     expect(api.release).toHaveBeenCalledTimes(1)
-    const pager = w().find('.profile__pager')
-    await pager.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }] })
-    await pager.trigger('touchend', { changedTouches: [{ clientX: 100, clientY: 110 }] })
-    await flushPromises()
+    await swipe(w().find('.profile__pager'), 'left')
     expect(shownTab()).toBe('评论')
     expect(api.reply).toHaveBeenCalledWith({ page: 1 })
   })
@@ -224,8 +252,7 @@ describe('coming back to the front', () => {
     expect(api.data).toHaveBeenCalledTimes(2)
     expect(api.release).toHaveBeenCalledTimes(2)
 
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(api.data).toHaveBeenCalledTimes(2)
     expect(api.release).toHaveBeenCalledTimes(3)
   })
@@ -249,7 +276,7 @@ describe('entries', () => {
     await open()
     await w().find('.profile__count--still').trigger('click')
     expect(push).not.toHaveBeenCalled()
-    await w().find('.profile__header-icon').trigger('click')
+    await button(w(), '返回').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })
 })

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
+import { pullDown } from '@test-support/gestures'
 
 vi.mock('@/api/home', () => ({
   default: {
@@ -45,7 +47,7 @@ async function open(query: Record<string, string>) {
 const w = () => mounted!.wrapper
 const buttons = () => w().findAll('.profile__button').map((b) => b.text())
 const tab = async (title: string) => {
-  await w().findAll('.profile__tab').find((t) => t.text() === title)!.trigger('click')
+  await button(w(), title).trigger('click')
   await flushPromises()
 }
 const pagerHeight = () => (w().find('.profile__pager').element as HTMLElement).style.height
@@ -69,6 +71,8 @@ describe('opening with an id alone', () => {
     await open({ id: '21' })
     expect(showLoading).toHaveBeenCalledWith('加载中')
     expect(w().find('.profile__name').text()).toBe('')
+    expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['--', '--', '--'])
+    expect(w().find('.profile__level').text()).toBe('Lv.--')
     // No record yet: the relation is not known, so there is no follow control to tap.
     expect(buttons()).toEqual([])
     expect(w().text()).not.toContain('用户资料加载失败')
@@ -98,8 +102,7 @@ describe('opening with an id alone', () => {
     expect(api.focus).not.toHaveBeenCalled()
 
     api.target.mockResolvedValue(answer(record()))
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(api.target).toHaveBeenCalledTimes(2)
     expect(w().find('.others-home__failed').exists()).toBe(false)
     expect(buttons()).toEqual(['关注Ta'])
@@ -209,7 +212,7 @@ describe('following and the chat', () => {
   it('关注Ta follows and turns the buttons; 取消关注 unfollows; a refusal changes nothing', async () => {
     api.focus.mockResolvedValue({ code: 20000, status: 1, msg: '关注成功' })
     await open({ id: '21' })
-    await w().find('.others-home__follow-button').trigger('click')
+    await button(w(), '关注Ta').trigger('click')
     await flushPromises()
     expect(api.focus).toHaveBeenLastCalledWith({ user_id: 21, state: 1 })
     expect(buttons()).toEqual(['取消关注', '私信Ta'])
@@ -217,7 +220,7 @@ describe('following and the chat', () => {
     expect(w().findAll('.profile__count-num').map((n) => n.text())).toEqual(['2', '5', '9'])
 
     api.focus.mockResolvedValue({ code: 40000, status: 0, msg: '操作失败' })
-    await w().find('.others-home__unfollow-button').trigger('click')
+    await button(w(), '取消关注').trigger('click')
     await flushPromises()
     expect(api.focus).toHaveBeenLastCalledWith({ user_id: 21, state: 0 })
     // A refusal leaves the relation as it was and says nothing.
@@ -225,7 +228,7 @@ describe('following and the chat', () => {
     expect(toast).not.toHaveBeenCalled()
 
     api.focus.mockResolvedValue({ code: 20000, status: 1, msg: '' })
-    await w().find('.others-home__unfollow-button').trigger('click')
+    await button(w(), '取消关注').trigger('click')
     await flushPromises()
     expect(buttons()).toEqual(['关注Ta'])
   })
@@ -234,7 +237,7 @@ describe('following and the chat', () => {
     let give!: (v: unknown) => void
     api.focus.mockReturnValue(new Promise((r) => (give = r)) as never)
     await open({ id: '21' })
-    for (let i = 0; i < 3; i++) await w().find('.others-home__follow-button').trigger('click')
+    for (let i = 0; i < 3; i++) await button(w(), '关注Ta').trigger('click')
     expect(api.focus).toHaveBeenCalledTimes(1)
     give({ code: 20000, status: 1, msg: '' })
     await flushPromises()
@@ -244,7 +247,7 @@ describe('following and the chat', () => {
   it('私信Ta opens the chat with the user', async () => {
     api.target.mockResolvedValue(answer(record({ focus_state: 1 })))
     await open({ id: '21' })
-    await w().find('.others-home__chat-button').trigger('click')
+    await button(w(), '私信Ta').trigger('click')
     expect(vi.mocked(push).mock.calls[0]![0]).toBe(withQuery('pages/chat/chat', { id: 21 }))
   })
 })

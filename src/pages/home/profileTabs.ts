@@ -3,8 +3,9 @@
 import type { ApiResponse, RowPage } from '@/common/types'
 import { isRecord, readRowPage, text } from '@/common/answer'
 import { timeLabel, toEpochMs } from '@/common/timeLabel'
-import { withQuery } from '@/platform/query'
 import type { ActivityRow, CircleRow, TargetUser, VideoCard } from '@/api/records/profile'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export type { ActivityRow, CircleRow, TargetUser, VideoCard }
 
@@ -83,15 +84,15 @@ export const activityTime = (seconds: unknown, now?: number) => timeLabel(toEpoc
 const isSet = (id: unknown) => id !== null && id !== undefined && String(id).trim() !== '' && Number(id) !== 0
 
 /** What an activity row concerns: the article when `text_id` is set, else the video. */
-export function activityTarget(row: ActivityRow): { name: string; img: string; url: string } {
+export function activityTarget(row: ActivityRow): { name: string; img: string; url: PageAddress } {
   if (isSet(row.text_id)) {
-    return { name: row.text_name ?? '', img: row.text_img ?? '', url: withQuery('pages/article/article', { id: String(row.text_id) }) }
+    return { name: row.text_name ?? '', img: row.text_img ?? '', url: routes.article({ id: String(row.text_id) }) }
   }
-  return { name: row.video_name ?? '', img: row.video_img ?? '', url: withQuery('pages/video/video', { id: String(row.video_id ?? '') }) }
+  return { name: row.video_name ?? '', img: row.video_img ?? '', url: routes.video({ id: String(row.video_id ?? '') }) }
 }
 
-export const videoUrl = (row: VideoCard) => withQuery('pages/video/video', { id: String(row.video_id ?? '') })
-export const circleUrl = (row: CircleRow) => withQuery('pages/game/game', { gid: String(row.game_id ?? '') })
+export const videoUrl = (row: VideoCard) => routes.video({ id: String(row.video_id ?? '') })
+export const circleUrl = (row: CircleRow) => routes.game({ gid: String(row.game_id ?? '') })
 
 /** Where the list view goes when the pager turns: back to 211 px once it was scrolled 200 px or more. */
 export function pagerScrollTop(scrollY: number): number | null {

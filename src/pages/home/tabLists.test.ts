@@ -6,7 +6,7 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relau
 
 import { push } from '@/platform/navigation'
 import { parseAddress } from '@/platform/query'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import Release from './release.vue'
 import LikeList from './like.vue'
 import GameList from './game.vue'

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { swipe } from '@test-support/gestures'
+import { getAllByRole, getByRole } from '@test-support/roles'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import home from '@/api/home'
 import game from '@/api/game'
@@ -58,7 +60,9 @@ type Mounted = Awaited<ReturnType<typeof mountPage>>
 const names = (m: Mounted) => m.wrapper.findAll('.grid__name').map((n) => n.text())
 const gridKinds = (m: Mounted) => m.wrapper.findAll('.grid > *').map((d) => (d.classes('grid__ad') ? 'ad' : 'circle'))
 const lastList = () => listCall.mock.calls.at(-1)![0]
-const catTab = (m: Mounted, text: string) => m.wrapper.findAll('.cats__tab').find((t) => t.text() === text)!
+const catTab = (m: Mounted, text: string) => getByRole(m.wrapper, 'tab', { name: text })
+/** The follow buttons of the grid's cards, each named after its circle. */
+const followButtons = (m: Mounted) => getAllByRole(m.wrapper, 'button', { name: /^关注/ })
 const mountHub = (query: Record<string, string> = {}) => mountPage(Hub, { route: 'pages/index/index', query })
 
 beforeEach(() => {
@@ -71,8 +75,8 @@ beforeEach(() => {
 
 
 /** Opens the filter pop-up, whose code loads on its first opening. */
-async function openFilter(m: { wrapper: { find(s: string): { trigger(e: string): Promise<void> } } }): Promise<void> {
-  await m.wrapper.find('.cats__filter').trigger('click')
+async function openFilter(m: Mounted): Promise<void> {
+  await getByRole(m.wrapper, 'button', { name: '筛选' }).trigger('click')
   await vi.dynamicImportSettled()
   await flushPromises()
 }
@@ -108,8 +112,8 @@ describe('showing the hub', () => {
     await openFilter(m)
     listCall.mockResolvedValue(failed)
     bannerCall.mockResolvedValue(failed)
-    await m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === '策略')!.trigger('click')
-    await m.wrapper.find('.hub-pop__close').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '策略' }).trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关闭筛选' }).trigger('click')
     await flushPromises()
     expect(lastList()).toEqual({ screening: 0, other_screening: { 1: [12], 2: [] } })
     expect(gridKinds(m)).toEqual(['circle', 'ad', 'circle'])
@@ -149,8 +153,9 @@ describe('showing the hub', () => {
     const marked = (m: Mounted) => m.wrapper.findAll('.banner__dot').findIndex((d) => d.classes('banner__dot--on'))
     bannerCall.mockResolvedValue(answer({ list: slides(3), is_show: 1 }))
     const m = await mountHub()
-    m.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await flushPromises()
+    // Two swipes to the left bring the third slide.
+    await swipe(m.wrapper.find('.banner'), 'left')
+    await swipe(m.wrapper.find('.banner'), 'left')
     expect(marked(m)).toBe(2)
     // The same slides again: the carousel stays where it is.
     await m.fire('show')
@@ -224,14 +229,14 @@ describe('categories and the filter', () => {
     const m = await mountHub()
     const before = listCall.mock.calls.length
     await openFilter(m)
-    const chip = (t: string) => m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === t)!
+    const chip = (t: string) => getByRole(m.wrapper, 'button', { name: t })
     await chip('新游').trigger('click')
     await chip('角色扮演').trigger('click')
     await chip('安卓').trigger('click')
     // The category tab changes at once; nothing is requested while the pop-up is open.
     expect(catTab(m, '新游').classes()).toContain('cats__tab--on')
     expect(listCall.mock.calls.length).toBe(before)
-    await m.wrapper.find('.hub-pop__close').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关闭筛选' }).trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.hub-pop').exists()).toBe(false)
     expect(lastList()).toEqual({ screening: 1, other_screening: { 1: [11], 2: [21] } })
@@ -245,10 +250,10 @@ describe('categories and the filter', () => {
   it('a sub option tapped twice goes out as an empty list', async () => {
     const m = await mountHub()
     await openFilter(m)
-    const chip = () => m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === '策略')!
+    const chip = () => getByRole(m.wrapper, 'button', { name: '策略' })
     await chip().trigger('click')
     await chip().trigger('click')
-    await m.wrapper.find('.hub-pop__close').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关闭筛选' }).trigger('click')
     expect(lastList()).toEqual({ screening: 0, other_screening: { 1: [], 2: [] } })
   })
 
@@ -271,22 +276,22 @@ describe('categories and the filter', () => {
 describe('taps', () => {
   it('follows without opening the circle and shows 关注成功', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.grid__follow').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关注圈1' }).trigger('click')
     await flushPromises()
     expect(likeCall).toHaveBeenCalledWith({ id: 1, state: 1 })
     expect(toast).toHaveBeenCalledWith('关注成功')
     expect(push).not.toHaveBeenCalled()
-    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(1)
+    expect(followButtons(m)).toHaveLength(1)
     // The cache keeps the button until the next list answer: a second visit shows it again
     // until the answer marks the circle as followed.
     expect((storage.get<{ like: boolean }[]>('infoList') as { like: boolean }[])[0]!.like).toBe(false)
     const pending = deferred<ApiResponse<never>>()
     listCall.mockReturnValueOnce(pending.promise)
     await m.fire('show')
-    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(2)
+    expect(followButtons(m)).toHaveLength(2)
     pending.resolve(listAnswer([circle(1, { like: true }), circle(2)], [ad(0)]))
     await flushPromises()
-    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(1)
+    expect(followButtons(m)).toHaveLength(1)
   })
 
   it.each([
@@ -296,18 +301,18 @@ describe('taps', () => {
   ])('%s leaves the card and shows %s', async (_name, text, res) => {
     likeCall.mockResolvedValue(res as ApiResponse<never>)
     const m = await mountHub()
-    await m.wrapper.find('.grid__follow').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关注圈1' }).trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(text)
-    expect(m.wrapper.findAll('.grid__follow')).toHaveLength(2)
+    expect(followButtons(m)).toHaveLength(2)
   })
 
   it('two taps on 关注 while the answer is slow send one follow', async () => {
     const pending = deferred<ApiResponse<never>>()
     likeCall.mockReturnValueOnce(pending.promise)
     const m = await mountHub()
-    await m.wrapper.find('.grid__follow').trigger('click')
-    await m.wrapper.find('.grid__follow').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关注圈1' }).trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '关注圈1' }).trigger('click')
     pending.resolve({ code: 20000, status: 1, msg: '' } as ApiResponse<never>)
     await flushPromises()
     expect(likeCall).toHaveBeenCalledTimes(1)
@@ -328,7 +333,7 @@ describe('taps', () => {
 
   it('a circle card opens its circle', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.grid__open').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '圈1' }).trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 
@@ -341,27 +346,27 @@ describe('taps', () => {
   ])('an advertisement of code %j opens %j', async (code, address) => {
     listCall.mockResolvedValue(listAnswer([circle(1)], [ad(0, code)]))
     const m = await mountHub()
-    await m.wrapper.find('.grid__ad').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '推广' }).trigger('click')
     if (address) expect(push).toHaveBeenCalledWith(address)
     else expect(push).not.toHaveBeenCalled()
   })
 
   it('a banner tap without a token shows the sign-in dialog, with one opens the mall on the series', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.banner__slide').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '限定款' }).trigger('click')
     expect(loginRequiredDialog).toHaveBeenCalledTimes(1)
     expect(push).not.toHaveBeenCalled()
     storage.set('token', 't1')
-    await m.wrapper.find('.banner__slide').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '限定款' }).trigger('click')
     expect(push).toHaveBeenCalledWith('pages/blindBox/blindBox?jid=2')
     expect(loginRequiredDialog).toHaveBeenCalledTimes(1)
   })
 
   it('the calendar image opens the blind-box list; its middle says 敬请期待', async () => {
     const m = await mountHub()
-    await m.wrapper.find('.calendar__img').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: '盲盒' }).trigger('click')
     expect(push).toHaveBeenCalledWith('pages/blindBox/blind-list')
-    await m.wrapper.find('.calendar__mid').trigger('click')
+    await getByRole(m.wrapper, 'button', { name: /小黄历/ }).trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '敬请期待', icon: 'none' })
   })
 })

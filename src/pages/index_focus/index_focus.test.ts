@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
+import { pullDown } from '@test-support/gestures'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import home from '@/api/home'
@@ -54,7 +55,7 @@ describe('the followed circles', () => {
     expect(titles(m)).toEqual(['圈1', '圈2'])
     expect(m.wrapper.findAll('.focus__count')[1]!.text()).toBe('1.5万')
     expect(m.wrapper.findAll('.focus__disc').map((d) => d.text())).toEqual(['2', '0'])
-    await m.wrapper.find('.focus__row .row-open').trigger('click')
+    await button(m.wrapper, '圈1').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 
@@ -67,8 +68,7 @@ describe('the followed circles', () => {
 
     round = 1
     const before = listCall.mock.calls.length
-    m.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(m.wrapper)
     const pagesAfter = listCall.mock.calls.slice(before).map((c) => c[0])
     expect(pagesAfter[0]).toEqual({ page: 1, other_screening: {} })
     expect(titles(m).slice(0, 10)).toEqual(pageOf(101, 10).map((r) => r.title))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import { showLoading } from '@/platform/feedback'
@@ -47,6 +47,6 @@ describe('the guide list', () => {
     expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe('https://img/me.png')
     storage.remove('userInfo')
     await m.fire('show')
-    expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe('static/img/xiaolian.png')
+    expect(m.wrapper.find('.index-top__avatar img').attributes('src')).toBe('static/img/default_avatar.png')
   })
 })

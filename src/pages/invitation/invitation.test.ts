@@ -7,7 +7,8 @@ vi.mock('@/api/user', () => ({ default: { get_extension: vi.fn() } }))
 import userApi from '@/api/user'
 import { setClipboard } from '@/platform/clipboard'
 import { toast } from '@/platform/feedback'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import Invitation from './invitation.vue'
 
 const answer = (status: number, data?: unknown) => ({ status, code: status === 1 ? 20000 : 40000, msg: '', data: data as never })
@@ -24,7 +25,7 @@ describe('the invitation page', () => {
     expect(wrapper.find('[data-test="all-num"]').text()).toBe('3人')
     expect(wrapper.find('[data-test="code"]').text()).toBe('LP000101')
     expect(wrapper.find('[data-test="today"]').text()).toBe('今日已邀请1位好友，您还有2次机会')
-    await wrapper.find('.inv__button').trigger('click')
+    await button(wrapper, '复制邀请码').trigger('click')
     await Promise.resolve()
     expect(setClipboard).toHaveBeenCalledWith('LP000101')
     expect(toast).toHaveBeenCalledWith({ title: '复制成功', icon: 'none' })
@@ -34,7 +35,7 @@ describe('the invitation page', () => {
     vi.mocked(userApi.get_extension).mockResolvedValueOnce(answer(1, { all_num: 3, yaoqing_code: 'X' }))
     vi.mocked(setClipboard).mockResolvedValue(false)
     const { wrapper, fire } = await mountPage(Invitation)
-    await wrapper.find('.inv__button').trigger('click')
+    await button(wrapper, '复制邀请码').trigger('click')
     await Promise.resolve()
     expect(toast).not.toHaveBeenCalled()
     vi.mocked(userApi.get_extension).mockResolvedValueOnce(answer(0))

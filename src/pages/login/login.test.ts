@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import loginApi from '@/api/login'
 import { back, pages, push, relaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -56,7 +57,7 @@ function driver(m: MountedPage) {
       for (const [placeholder, value] of Object.entries(values)) await input(placeholder).setValue(value)
     },
     async tick() {
-      await w.find('.van-checkbox').trigger('click')
+      await getByRole(w, 'checkbox', { name: '我已阅读并同意' }).trigger('click')
     },
     async submit() {
       await w.find('.login__button').trigger('click')
@@ -224,7 +225,7 @@ describe('sign-in by SMS code', () => {
   ])('back arrow with %s', async (_case, routes, expected) => {
     vi.mocked(pages).mockReturnValue(routes.map((route) => ({ route, query: {} })))
     const { m } = await open(LoginPage)
-    await m.wrapper.find('[aria-label="返回"]').trigger('click')
+    await button(m.wrapper, '返回').trigger('click')
     if ('relaunch' in expected) {
       expect(relaunch).toHaveBeenCalledExactlyOnceWith(expected.relaunch)
       expect(back).not.toHaveBeenCalled()
@@ -304,7 +305,7 @@ describe('sign-in by password', () => {
 
   it.each([['the back arrow'], ['the link 手机验证码登录']])('%s opens a new sign-in page on top', async (which) => {
     const { m, d } = await open(PasswordPage)
-    if (which === 'the back arrow') await m.wrapper.find('[aria-label="返回"]').trigger('click')
+    if (which === 'the back arrow') await button(m.wrapper, '返回').trigger('click')
     else await d.tapText('手机验证码登录')
     expect(push).toHaveBeenCalledExactlyOnceWith('pages/login/login')
     expect(back).not.toHaveBeenCalled()
@@ -391,7 +392,7 @@ describe('registration', () => {
 
   it('goes back one page', async () => {
     const { m } = await open(RegisterPage)
-    await m.wrapper.find('[aria-label="返回"]').trigger('click')
+    await button(m.wrapper, '返回').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 })

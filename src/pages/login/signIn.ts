@@ -1,13 +1,13 @@
 // What the sign-in and registration pages share: sending the SMS code (one request at a
-// time, the countdown starts once a code is sent), the last signed-in phone number, and
-// what a sign-in answer leads to.
+// time, the countdown starts once a code is sent) and what a sign-in answer leads to.
 import type { CodeCountdown } from '@/common/useCodeCountdown'
 import type { ApiResponse } from '@/common/types'
-import { isAccepted, isOk, message, text } from '@/common/answer'
+import { isAccepted, isOk, message } from '@/common/answer'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { useBusy } from '@/platform/pageGuards'
-import { storage } from '@/platform/storage'
+import { rememberPhone } from '@/common/session'
 
 /**
  * The code button's action (made while the page is set up): refuses while the countdown
@@ -34,16 +34,11 @@ export function codeSender(countdown: CodeCountdown, send: () => Promise<ApiResp
   }
 }
 
-/** The phone number of the last sign-in, or '' when none is stored. */
-export function lastPhone(): string {
-  return text(storage.get<string>('last_login_phone'))
-}
-
 /** An accepted sign-in remembers the number and opens the home page; a refused one says why. */
 export function finishSignIn(res: ApiResponse<unknown>, phone: string): void {
   if (isOk(res)) {
-    storage.set('last_login_phone', phone)
-    push('pages/index/index')
+    rememberPhone(phone)
+    push(routes.index())
   } else {
     toast({ title: res.msg, icon: 'none', duration: 2000 })
   }

@@ -13,7 +13,8 @@ import { shareConfig } from '@/api/qa'
 import { back, push, replace } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { share } from '@/platform/share'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { pub_url } from '@/config'
 import lottery from './lottery.vue'
 import lottery_five from './lottery_five.vue'
@@ -246,7 +247,7 @@ describe('grades on the cards', () => {
     if (page === 'lottery_test') {
       vi.mocked(luckDraw).mockResolvedValue(ok([prize(1, level)]))
       const { wrapper } = await mountPage(lottery_test, { query: { item: JSON.stringify({ jid: 3 }) } })
-      await wrapper.find('.draw__btn--main').trigger('click')
+      await button(wrapper, '开始试抽').trigger('click')
       await advance(800)
       const card = wrapper.find('.card')
       expect(card.find('.card__frame').attributes('src')).toBe(frame)
@@ -267,7 +268,7 @@ describe('grades on the cards', () => {
 
 describe('"继续抽奖"', () => {
   const tapContinue = async (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => {
-    const btn = w.findAll('button').find((b) => b.text() === '继续抽奖')!
+    const btn = button(w, '继续抽奖')
     await btn.trigger('click')
   }
 
@@ -357,15 +358,24 @@ describe('"继续抽奖"', () => {
     expect(replace).not.toHaveBeenCalled()
   })
 
-  it('a price that is no number decides nothing', async () => {
+  it.each([
+    ['text', 'free'],
+    ['missing', undefined],
+  ])('a price that is no number (%s) draws nothing and says the box is not for sale; the page stays', async (_label, price) => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
     vi.mocked(get_coin).mockResolvedValue(ok(500))
-    const { wrapper } = await open('lottery', { jid: 3, one_price: 'free' })
+    const { wrapper } = await open('lottery', { jid: 3, one_price: price })
     await tapContinue(wrapper)
     await advance(1000)
     expect(replace).not.toHaveBeenCalled()
     expect(back).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '该盲盒暂不可购买', icon: 'none' })
+    // Not left waiting: a second tap asks again and says the same.
+    await tapContinue(wrapper)
+    await advance(1000)
+    expect(get_coin).toHaveBeenCalledTimes(2)
+    expect(toast).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -374,7 +384,7 @@ describe('share and the cabinet', () => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
     vi.mocked(share).mockResolvedValue('shared')
     const { wrapper } = await open('lottery', { jid: 3, one_price: 10 })
-    await wrapper.find('.draw__share').trigger('click')
+    await button(wrapper, '分享').trigger('click')
     await flushPromises()
     const sheet = wrapper.find('.sheet').element
     const buttons = [...sheet.querySelectorAll('button')]
@@ -401,8 +411,8 @@ describe('share and the cabinet', () => {
   it('both cabinet links open the cabinet without a query', async () => {
     vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [prize(1)] }))
     const { wrapper } = await open('lottery')
-    await wrapper.findAll('button').find((b) => b.text() === '不喜欢,求回收')!.trigger('click')
-    await wrapper.find('.draw__cabinet').trigger('click')
+    await button(wrapper, '不喜欢,求回收').trigger('click')
+    await button(wrapper, /我的盒柜/).trigger('click')
     expect(vi.mocked(push).mock.calls).toEqual([['pages/myCabinet/myCabinet'], ['pages/myCabinet/myCabinet']])
   })
 })
@@ -467,7 +477,7 @@ describe('the static result pictures', () => {
     expect(faces(wrapper)).toEqual(Array.from({ length: n }, () => 'up'))
     expect(wrapper.find('.draw__share').exists()).toBe(false)
     for (const b of wrapper.findAll('button')) await b.trigger('click')
-    await wrapper.find('.draw__cabinet').trigger('click')
+    await button(wrapper, /我的盒柜/).trigger('click')
     await advance(2000)
     expect(luckDraw).not.toHaveBeenCalled()
     expect(get_coin).not.toHaveBeenCalled()

@@ -2,16 +2,20 @@
 import type { DrawAnswer, Prize } from '@/api/records/jackpot'
 import type { GradeRule } from '@/common/prizes'
 import { records, text as textOf } from '@/common/answer'
+import { PAID_DRAW_ROUTES, TRIAL_DRAW_ROUTE, type PriceKey } from '@/common/drawRoutes'
+import type { PageAddress } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 
 export type DrawKind = 'lottery' | 'lottery_five' | 'lottery_ten' | 'lottery_test'
 export type SampleKind = 'lottery_results' | 'lottery_five_result' | 'lottery_ten_result'
 
 export interface DrawConfig {
-  route: string
+  /** the address of this draw page with its record */
+  route: (query: { item: object }) => PageAddress
   /** cards on screen */
   cards: number
   /** the key of the price in the received record; none on the trial */
-  priceKey: 'one_price' | 'five_price' | 'ten_price' | null
+  priceKey: PriceKey | null
   status: 1 | 2
   type: 1 | 2 | 3
   /** paid pages: after the page opens; the trial: after the tap */
@@ -31,11 +35,11 @@ export interface DrawConfig {
 const paid = { status: 1, trial: false, rule: 'table', share: true, sample: false } as const
 
 export const DRAWS: Record<DrawKind | SampleKind, DrawConfig> = {
-  lottery: { ...paid, route: 'pages/lottery_results/lottery', cards: 1, priceKey: 'one_price', type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null },
-  lottery_five: { ...paid, route: 'pages/lottery_results/lottery_five', cards: 5, priceKey: 'five_price', type: 2, delayMs: 500, width: 216, height: 276, nameLimit: 12 },
-  lottery_ten: { ...paid, route: 'pages/lottery_results/lottery_ten', cards: 10, priceKey: 'ten_price', type: 3, delayMs: 500, width: 158, height: 208, nameLimit: null },
+  lottery: { ...paid, route: PAID_DRAW_ROUTES.one_price, cards: 1, priceKey: 'one_price', type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null },
+  lottery_five: { ...paid, route: PAID_DRAW_ROUTES.five_price, cards: 5, priceKey: 'five_price', type: 2, delayMs: 500, width: 216, height: 276, nameLimit: 12 },
+  lottery_ten: { ...paid, route: PAID_DRAW_ROUTES.ten_price, cards: 10, priceKey: 'ten_price', type: 3, delayMs: 500, width: 158, height: 208, nameLimit: null },
   lottery_test: {
-    route: 'pages/lottery_results/lottery_test',
+    route: TRIAL_DRAW_ROUTE,
     cards: 1,
     priceKey: null,
     status: 2,
@@ -49,9 +53,9 @@ export const DRAWS: Record<DrawKind | SampleKind, DrawConfig> = {
     share: false,
     sample: false,
   },
-  lottery_results: { ...paid, route: 'pages/lottery_results/lottery_results', cards: 1, priceKey: null, type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null, share: false, sample: true },
-  lottery_five_result: { ...paid, route: 'pages/lottery_results/lottery_five_result', cards: 5, priceKey: null, type: 2, delayMs: 0, width: 216, height: 276, nameLimit: 12, share: false, sample: true },
-  lottery_ten_result: { ...paid, route: 'pages/lottery_results/lottery_ten_result', cards: 10, priceKey: null, type: 3, delayMs: 0, width: 158, height: 208, nameLimit: null, share: false, sample: true },
+  lottery_results: { ...paid, route: routes.lotteryResults, cards: 1, priceKey: null, type: 1, delayMs: 0, width: 404, height: 512, nameLimit: null, share: false, sample: true },
+  lottery_five_result: { ...paid, route: routes.lotteryResultsLotteryFiveResult, cards: 5, priceKey: null, type: 2, delayMs: 0, width: 216, height: 276, nameLimit: 12, share: false, sample: true },
+  lottery_ten_result: { ...paid, route: routes.lotteryResultsLotteryTenResult, cards: 10, priceKey: null, type: 3, delayMs: 0, width: 158, height: 208, nameLimit: null, share: false, sample: true },
 }
 
 /** A card: a prize with its face (1 down, 2 up). */

@@ -9,21 +9,19 @@ import type { ApiResponse } from '@/common/types'
 import { pub_url } from '@/config'
 import { onLoad, onUnload } from '@/platform/lifecycle'
 import { back, push, replace } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { parseRecord, withQuery } from '@/platform/query'
+import { parseRecord } from '@/platform/query'
 import { share } from '@/platform/share'
 import type { ShareRequest } from '@/platform/bridge'
-import { checkBalance } from '@/common/amount'
 import { isRecord, message } from '@/common/answer'
-import { readDrawBalance } from '@/common/drawBalance'
+import { checkDrawBalance, readDrawBalance } from '@/common/drawBalance'
 import { firstCover, gradeBadge } from '@/common/prizes'
 import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 import { drawnPrizes, placeholders, revealSchedule, sampleCards, type Card, type DrawConfig } from './drawConfig'
 
 export const FLIP_MS = 1000
 export const HALF_FLIP_MS = 500
-export const CABINET_ROUTE = 'pages/myCabinet/myCabinet'
-export const MALL_FIRST_SERIES = 'pages/blindBox/blindBox?jid=0'
 
 export function useReveal(config: DrawConfig) {
   const myItem = ref<DrawItem | null>(null)
@@ -149,9 +147,9 @@ export function useReveal(config: DrawConfig) {
   })
 
   /**
-   * "继续抽奖": the balance decides between a fresh draw page and the way back to the mall. As
-   * on the mall, a failed transfer shows the client's message and the page stays; an answer
-   * without a number counts as 0, short of the price.
+   * "继续抽奖": the balance decides between a fresh draw page and the way back to the mall, by
+   * the mall's own check: a failed transfer or a price that is no number says so and the page
+   * stays; an answer without a number counts as 0, short of the price.
    */
   async function continueDraw(): Promise<void> {
     const item = myItem.value
@@ -161,26 +159,25 @@ export function useReveal(config: DrawConfig) {
       // A refused call: the sign-in page opens.
       if (!res || !isOpen()) return
       const read = readDrawBalance(res)
-      if ('failed' in read) {
-        toast({ title: read.failed, icon: 'none' })
+      if ('known' in read && read.known) user_gcion.value = read.coins
+      const verdict = checkDrawBalance(read, price.value)
+      if (typeof verdict !== 'string') {
+        toast({ title: verdict.say, icon: 'none' })
         return
       }
-      if (read.known) user_gcion.value = read.coins
-      const verdict = checkBalance(read.coins, price.value)
-      if (verdict === 'unknown') return
       hold()
       if (verdict === 'short') {
         toast({ title: '剩余金币不足', icon: 'none' })
-        timers.later(() => void back(1), 600)
+        timers.later(() => back(1), 600)
         return
       }
-      void replace(withQuery(config.route, { item: JSON.stringify(item) }))
+      replace(config.route({ item }))
     })
   }
 
   function goCabinet(): void {
     if (config.sample) return
-    void push(CABINET_ROUTE)
+    push(routes.myCabinet())
   }
 
   function openShare(): void {
@@ -228,10 +225,7 @@ export function useReveal(config: DrawConfig) {
   /** "来把真的": the mall on its first series. */
   function goReal(): void {
     if (!isData.value) return
-    void leaving.run((hold) => {
-      hold()
-      void replace(MALL_FIRST_SERIES)
-    })
+    replace(routes.blindBox({ jid: 0 }))
   }
 
   return {

@@ -8,7 +8,7 @@ import { isNotReadMessage } from '@/api/message'
 import { defaultAvatarUrl } from '@/config'
 import { push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import MessageList from './messageList.vue'
 
 const flags = (extra: Record<string, unknown> = {}) => ({ code: 20000, status: 1, msg: '', data: { one: 0, two: 0, three: 0, four: 0, ...extra } })

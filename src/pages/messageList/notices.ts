@@ -4,7 +4,8 @@ import type { Notice, NoticeType, UnreadFlags } from '@/api/records/message'
 import { isOk, message, positiveId, readListPage, record } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
 import { hideLoading, toast } from '@/platform/feedback'
-import { withQuery } from '@/platform/query'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export interface CategoryRow {
   icon: string
@@ -13,17 +14,17 @@ export interface CategoryRow {
   time: string
   is_read: unknown
   /** the list page the row opens */
-  route: string
+  route: PageAddress
 }
 
 /** A flag of 1, as number or text, marks a category with unread notices. */
 export const isUnread = (flag: unknown): boolean => flag === 1 || flag === '1'
 
-const CATEGORIES: readonly { key: keyof UnreadFlags; icon: string; name: string; content: string; route: string }[] = [
-  { key: 'three', icon: 'static/message/system.png', name: '系统通知', content: '系统消息通知', route: 'pages/messageList/system' },
-  { key: 'four', icon: 'static/message/interaction.png', name: '互动消息', content: '聊天消息通知', route: 'pages/messageList/interaction' },
-  { key: 'one', icon: 'static/message/wallet.png', name: '钱包通知', content: 'G币交易消息', route: 'pages/messageList/wallet' },
-  { key: 'two', icon: 'static/message/package.png', name: '包裹信息', content: '查看最新快递包裹信息', route: 'pages/messageList/package' },
+const CATEGORIES: readonly { key: keyof UnreadFlags; icon: string; name: string; content: string; route: PageAddress }[] = [
+  { key: 'three', icon: 'static/message/system.png', name: '系统通知', content: '系统消息通知', route: routes.messageListSystem() },
+  { key: 'four', icon: 'static/message/interaction.png', name: '互动消息', content: '聊天消息通知', route: routes.messageListInteraction() },
+  { key: 'one', icon: 'static/message/wallet.png', name: '钱包通知', content: 'G币交易消息', route: routes.messageListWallet() },
+  { key: 'two', icon: 'static/message/package.png', name: '包裹信息', content: '查看最新快递包裹信息', route: routes.messageListPackage() },
 ]
 
 /** The four rows in the order shown, each with its category's flag from the answer. */
@@ -39,15 +40,15 @@ export const NOTICE_TYPE = { wallet: 1, package: 2, system: 3, interaction: 4 } 
 /** The video an interaction notice is about: only a whole positive id names one. */
 export const videoIdOf = (n: Notice): number | null => positiveId(n.from)
 
-export const videoAddress = (id: number) => withQuery('pages/video/video', { id })
+export const videoAddress = (id: number) => routes.video({ id })
 
 /**
  * The after-sales details of a package notice: a record holding only the order's id and an
  * empty cover list (that page fetches the rest). Null when the notice names no order.
  */
-export function serviceAddress(n: Notice): string | null {
+export function serviceAddress(n: Notice): PageAddress | null {
   if (positiveId(n.from) === null) return null
-  return withQuery('pages/myCabinet/serviceDetails', { item: JSON.stringify({ id: n.from, cover: [] }) })
+  return routes.myCabinetServiceDetails({ item: { id: n.from, cover: [] } })
 }
 
 /** The badge on the avatar of an interaction notice: a comment, a like, or none. */

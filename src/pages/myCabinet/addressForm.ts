@@ -1,7 +1,7 @@
 // The address editor's form: opening it from a record, the region picker's columns and choice,
 // and the body that "保存" sends. Also the two display lines of an address.
 import type { ShippingAddress } from '@/api/records/address'
-import { text } from '@/common/answer'
+import { isRecord, text } from '@/common/answer'
 
 export interface AddressForm {
   username: string
@@ -61,10 +61,10 @@ export function contactLine(a: Partial<ShippingAddress>): string {
  * address. The order page's tick (`check`) is not part of the address and is left out.
  */
 export function openForm(record: unknown): { form: AddressForm; title: string } {
-  if (!record || typeof record !== 'object' || Array.isArray(record) || Object.keys(record).length === 0) {
+  if (!isRecord(record) || Object.keys(record).length === 0) {
     return { form: emptyForm(), title: NEW_TITLE }
   }
-  const { check: _check, ...fields } = record as Record<string, unknown>
+  const { check: _check, ...fields } = record
   const form: AddressForm = {
     ...emptyForm(),
     ...fields,
@@ -111,8 +111,8 @@ export function toPickerColumns(tree: unknown, depth = 3): RegionOption[] {
   if (!Array.isArray(tree) || depth <= 0) return []
   const out: RegionOption[] = []
   for (const node of tree as unknown[]) {
-    if (!node || typeof node !== 'object') continue
-    const n = node as { value?: unknown; label?: unknown; children?: unknown }
+    if (!isRecord(node)) continue
+    const n: { value?: unknown; label?: unknown; children?: unknown } = node
     if ((typeof n.value !== 'number' && typeof n.value !== 'string') || n.value === '') continue
     if (typeof n.label !== 'string' || n.label === '') continue
     const option: RegionOption = { text: n.label, value: n.value }

@@ -2,9 +2,11 @@
 // checked as a table: the list request, the status texts, what a card and the footer show,
 // where a card tap goes, the selection total and the checks before an action.
 import { amount, sumAmounts, wholeNumber } from '@/common/amount'
-import { parseRecord, withQuery } from '@/platform/query'
+import { parseRecord } from '@/platform/query'
 import type { CabinetOrder, CabinetQuery } from '@/api/records/order'
 import { gradeBadge as gradeBadgeOf } from '@/common/prizes'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 /** The five tabs: 提货 (in the cabinet), 购买 (goods bought), 待收, 完成, 退还. */
 export const tabsList = ['提货', '购买', '待收', '完成', '退还'] as const
@@ -105,10 +107,10 @@ export const awaitsPayment = (record: Partial<CabinetOrder>): boolean => wholeNu
  * The order confirmation that pays an open order: goods go as a purchase to pay (`jump_type`
  * 2); a prize goes as a delivery of its own, filed again when it is submitted.
  */
-export function payAddress(record: Partial<CabinetOrder>): string {
+export function payAddress(record: Partial<CabinetOrder>): PageAddress {
   const { jump_type: _jump, ...rest } = record
   const rec = wholeNumber(record.order_type) === 1 ? rest : { ...rest, jump_type: 2 }
-  return withQuery('pages/myCabinet/confirmOrder', { item: JSON.stringify(rec) })
+  return routes.myCabinetConfirmOrder({ item: rec })
 }
 
 /** The state of a delivery request: its review, then its delivery state. */
@@ -308,9 +310,7 @@ export function footerOf(curBtn: number): FooterSpec {
   }
 }
 
-const recordQuery = (route: string, record: CabinetOrder) => withQuery(route, { item: JSON.stringify(record) })
-
-export type CardTap = { kind: 'none' } | { kind: 'push'; url: string }
+export type CardTap = { kind: 'none' } | { kind: 'push'; url: PageAddress }
 
 /** Where a tap on a card goes, with the tab and sub-button of the moment. */
 export function cardTap(tab: number, curBtn: number, record: CabinetOrder, kfPhone: CabinetOrder['kf_phone']): CardTap {
@@ -321,8 +321,8 @@ export function cardTap(tab: number, curBtn: number, record: CabinetOrder, kfPho
   if (tab === 1 && awaitsPayment(rec)) return { kind: 'push', url: payAddress(rec) }
   const passed: CabinetOrder = { ...rec, current: tab, kf_phone: kfPhone }
   const re = wholeNumber(rec.re_status)
-  const route = re !== null && re !== 0 ? 'pages/myCabinet/serviceDetails' : 'pages/myCabinet/orderDetails'
-  return { kind: 'push', url: recordQuery(route, passed) }
+  const route = re !== null && re !== 0 ? routes.myCabinetServiceDetails : routes.myCabinetOrderDetails
+  return { kind: 'push', url: route({ item: passed }) }
 }
 
 /** The return total: the sum of `refund_gcion` over the selection. */
@@ -343,18 +343,8 @@ export function synthesisCheck(selection: readonly CabinetOrder[]): SynthesisChe
   return { id: record.id }
 }
 
-export type ModalKind = 0 | 1 | 2 | 3
-
-/** The texts of the action modal by kind (`isBack`). */
-export const MODAL_CONTENT: Record<ModalKind, string> = {
-  0: '确定退还成G币吗？',
-  1: '查看兑换码后将不能再退还确定查看吗？',
-  2: '确认取消提货吗？',
-  3: '确认取消退货申请吗？',
-}
-
 /** The chat with customer service, or null when `kf_phone` holds no whole number. */
-export function chatAddress(kfPhone: unknown): string | null {
+export function chatAddress(kfPhone: unknown): PageAddress | null {
   const id = wholeNumber(kfPhone)
-  return id === null || id <= 0 ? null : withQuery('pages/chat/chat', { id })
+  return id === null || id <= 0 ? null : routes.chat({ id })
 }

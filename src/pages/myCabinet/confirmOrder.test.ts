@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import * as addressApi from '@/api/address'
 import * as orderApi from '@/api/order'
 import { push, replace } from '@/platform/navigation'

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button, getAllByRole, getByRole, hasButton } from '@test-support/roles'
+import { pullDown } from '@test-support/gestures'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 
@@ -45,22 +47,22 @@ const w = () => mounted!.wrapper
 const cards = () => w().findAll('.card')
 const card = (id: number) => w().find(`.card[data-id="${id}"]`)
 const tick = async (id: number) => {
-  await card(id).find('.card__tick .van-checkbox').trigger('click')
+  await getByRole(card(id), 'checkbox').trigger('click')
   await flushPromises()
 }
 const footer = (action: string) => w().find(`.footer [data-action="${action}"]`)
 const modal = (kind: 'action' | 'receipt') => w().find(`.cabinet__modal--${kind}`)
 const confirmModal = async (kind: 'action' | 'receipt') => {
-  await modal(kind).find('.van-dialog__confirm').trigger('click')
+  await button(modal(kind), '确认').trigger('click')
   await flushPromises()
 }
-const ticked = (c: ReturnType<typeof cards>[number]) => c.find('.card__tick .van-checkbox__icon--checked').exists()
+const ticked = (c: ReturnType<typeof cards>[number]) => getAllByRole(c, 'checkbox').some((box) => box.attributes('aria-checked') === 'true')
 /** the ids of the cards ticked, in screen order */
 const tickedIds = () => cards().filter(ticked).map((c) => Number(c.attributes('data-id')))
 /** every card with its tick */
 const rowTicks = () => cards().map((c) => [Number(c.attributes('data-id')), ticked(c)])
 const total = () => Number(w().find('.footer__price').text())
-const allTicked = () => w().find('.footer__all .van-checkbox__icon--checked').exists()
+const allTicked = () => getByRole(w(), 'checkbox', { name: '全选' }).attributes('aria-checked') === 'true'
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 const pushed = () => vi.mocked(push).mock.calls.map((c) => parseAddress(c[0]))
 
@@ -105,18 +107,18 @@ describe('opening the cabinet', () => {
 describe('tabs and sub-buttons', () => {
   it('asks each tab and sub-button by its body; tab 0 keeps the sub-button that was current', async () => {
     await open()
-    const tabs = w().findAll('.van-tab')
-    await tabs[4]!.trigger('click')
+    const tab = (name: string) => getByRole(w(), 'tab', { name })
+    await tab('退还').trigger('click')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 4, page: 1, limit: 10, type: 1 })
-    await w().findAll('.cabinet__sub')[2]!.trigger('click')
+    await button(w(), '碎片').trigger('click')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 4, page: 1, limit: 10, type: 4 })
-    await tabs[0]!.trigger('click')
+    await tab('提货').trigger('click')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 2 })
     expect(w().find('.cabinet__sub--on').text()).toBe('金币')
-    await tabs[3]!.trigger('click')
+    await tab('完成').trigger('click')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 3, page: 1, limit: 10, order_type: 1 })
     expect(w().find('.footer').exists()).toBe(false)
@@ -127,7 +129,7 @@ describe('tabs and sub-buttons', () => {
     getOrderList.mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
     await open()
     getOrderList.mockResolvedValueOnce(listAnswer([prize(501, { order_type: 2, deliver_goods_status: 2, audit_status: 2, re_status: 0 })]))
-    await w().findAll('.van-tab')[2]!.trigger('click')
+    await getByRole(w(), 'tab', { name: '待收' }).trigger('click')
     await flushPromises()
     answerOld(listAnswer([prize(1), prize(2)]))
     await flushPromises()
@@ -161,7 +163,7 @@ describe('the selection on tab 0', () => {
     await open()
     // The list asks for page 2 by itself while the screen is not full.
     expect(lastBody()).toMatchObject({ page: 2 })
-    await w().find('.footer__all').trigger('click')
+    await getByRole(w(), 'checkbox', { name: '全选' }).trigger('click')
     await flushPromises()
     expect(total()).toBe(10)
     answerPage2(listAnswer([prize(2, { refund_gcion: '5' }), prize(3, { refund_gcion: 2 })], 2))
@@ -179,7 +181,7 @@ describe('the selection on tab 0', () => {
   it('coming back to the front empties the selection and never doubles it', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 })]))
     await open()
-    await w().find('.footer__all').trigger('click')
+    await getByRole(w(), 'checkbox', { name: '全选' }).trigger('click')
     await flushPromises()
     expect(total()).toBe(7)
     await mounted!.fire('show')
@@ -194,13 +196,12 @@ describe('the selection on tab 0', () => {
   it('a pull-down empties the selection before page 1 is asked for, and page 1 arrives unticked', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { refund_gcion: 3 }), prize(2, { refund_gcion: 4 })]))
     await open()
-    await w().find('.footer__all').trigger('click')
+    await getByRole(w(), 'checkbox', { name: '全选' }).trigger('click')
     await flushPromises()
     expect(allTicked()).toBe(true)
     let answer: (a: Answer) => void = () => {}
     getOrderList.mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    w().findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await flushPromises()
+    await pullDown(w())
     expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 1 })
     expect([tickedIds(), total(), allTicked()]).toEqual([[], 0, false])
     expect(w().find('.footer__price').text()).toBe('0')
@@ -339,6 +340,34 @@ describe('combining fragments', () => {
   })
 })
 
+describe('a double tap on the footer', () => {
+  const fragment = prize(1, { user_compose_num: 5, p_info: { name: '碎片1', covers: [], compose_num: 5 } })
+
+  it.each([
+    ['"提取金币"', '{"current":0,"curBtn":2}', 'handleClickExtract', 'handleClickExtract', '提取成功，金币已发放到您的账户', '请至少选择一个要提取的订单！'],
+    ['"合成", whose place "申请发货" takes', '{"current":0,"curBtn":3}', 'handleSynthesis', 'handleClickConfirmOrder', '合成成功', '请选择要发货的订单！'],
+  ])('%s: the second tap after a quick answer does nothing, and the footer answers again a moment later', async (_name, query, first, second, success, later) => {
+    getOrderList.mockResolvedValueOnce(listAnswer([fragment])).mockResolvedValue(listAnswer([]))
+    vi.mocked(orderApi.prizeReturn).mockResolvedValue(accepted)
+    vi.mocked(orderApi.prizeSynthesis).mockResolvedValue(accepted)
+    await open({ query })
+    await tick(1)
+    await footer(first).trigger('click')
+    await flushPromises()
+    // The answer has come and the list has started over: the second tap lands on the new footer.
+    expect(footer(second).exists()).toBe(true)
+    await footer(second).trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([success])
+    expect(push).not.toHaveBeenCalled()
+    await vi.waitFor(async () => {
+      await footer(second).trigger('click')
+      expect(toasts()).toContain(later)
+    })
+    expect(vi.mocked(orderApi.prizeReturn).mock.calls.length + vi.mocked(orderApi.prizeSynthesis).mock.calls.length).toBe(1)
+  })
+})
+
 describe('card actions', () => {
   it('copying a CDK before it is revealed asks to reveal it; revealing goes through the modal', async () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 1, value: 'SECRET' })]))
@@ -346,25 +375,25 @@ describe('card actions', () => {
     await open({ query: '{"current":0,"curBtn":1}' })
     expect(card(1).text()).toContain('***************')
     expect(card(1).text()).not.toContain('SECRET')
-    await card(1).find('.card__copy').trigger('click')
+    await button(card(1), '复制').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['先查看cdk，在复制！'])
     expect(setClipboard).not.toHaveBeenCalled()
 
     getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'SECRET' })]))
-    await card(1).find('.card__eye').trigger('click')
+    await button(card(1), '查看兑换码').trigger('click')
     await flushPromises()
     expect(modal('action').text()).toContain('查看兑换码后将不能再退还确定查看吗？')
     await confirmModal('action')
     expect(orderApi.cdkPrizeLook).toHaveBeenCalledWith({ id: 1 })
     expect(card(1).text()).toContain('SECRET')
-    expect(card(1).find('.card__eye img').attributes('src')).toBe('static/cabinet/close.png')
+    expect(button(card(1), '查看兑换码').find('img').attributes('src')).toBe('static/cabinet/close.png')
 
     vi.mocked(toast).mockClear()
-    await card(1).find('.card__eye').trigger('click')
+    await button(card(1), '查看兑换码').trigger('click')
     await flushPromises()
     expect(modal('action').isVisible()).toBe(false)
-    await card(1).find('.card__copy').trigger('click')
+    await button(card(1), '复制').trigger('click')
     await flushPromises()
     expect(setClipboard).toHaveBeenCalledWith('SECRET')
     expect(toasts()).toEqual(['复制成功'])
@@ -374,17 +403,17 @@ describe('card actions', () => {
     getOrderList.mockResolvedValue(listAnswer([prize(1, { is_exchange: 2, value: 'X' })]))
     vi.mocked(setClipboard).mockResolvedValueOnce(false)
     await open({ query: '{"current":0,"curBtn":1}' })
-    await card(1).find('.card__copy').trigger('click')
+    await button(card(1), '复制').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual(['复制失败'])
   })
 
   type ModalRequest = 'prizeReturn' | 'cdkPrizeLook' | 'CancelPicking' | 'cancelApplyRefund'
   const REQUESTS: ModalRequest[] = ['prizeReturn', 'cdkPrizeLook', 'CancelPicking', 'cancelApplyRefund']
-  const cardButton = (id: number, label: string) => card(id).findAll('.card__btn').find((b) => b.text() === label)!
+  const cardButton = (id: number, label: string) => button(card(id), label)
   it.each<[string, number, string, Partial<CabinetOrder>, (id: number) => Promise<unknown>, ModalRequest, Record<string, unknown>, string, string[]]>([
     ['退还', 0, '{"current":0,"curBtn":0}', {}, async (id) => (await tick(id), footer('handleClickModal').trigger('click')), 'prizeReturn', { ids: '40,41' }, '确定退还成G币吗？', ['退还成功，金币已发放到您的账户']],
-    ['the eye', 1, '{"current":0,"curBtn":1}', { is_exchange: 1 }, (id) => card(id).find('.card__eye').trigger('click'), 'cdkPrizeLook', { id: 41 }, '查看兑换码后将不能再退还确定查看吗？', []],
+    ['the eye', 1, '{"current":0,"curBtn":1}', { is_exchange: 1 }, (id) => button(card(id), '查看兑换码').trigger('click'), 'cdkPrizeLook', { id: 41 }, '查看兑换码后将不能再退还确定查看吗？', []],
     ['取消提货', 2, '{"current":2,"curBtn":0}', { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 }, (id) => cardButton(id, '取消提货').trigger('click'), 'CancelPicking', { id: 41 }, '确认取消提货吗？', ['取消提货成功']],
     ['取消申请', 3, '{"current":3,"curBtn":1}', { order_type: 2, deliver_goods_status: 3, audit_status: 2, re_status: 1, re_type: 1 }, (id) => cardButton(id, '取消申请').trigger('click'), 'cancelApplyRefund', { id: 41 }, '确认取消退货申请吗？', ['取消退款成功']],
   ])('handleOk after %s (isBack %s): a cancel does nothing; the confirm posts its own request for its own record and starts over', async (_label, _kind, query, fields, arm, fn, body, question, done) => {
@@ -393,7 +422,7 @@ describe('card actions', () => {
     await open({ query })
     await arm(40)
     await flushPromises()
-    await modal('action').find('.van-dialog__cancel').trigger('click')
+    await button(modal('action'), '取消').trigger('click')
     await flushPromises()
     await arm(41)
     await flushPromises()
@@ -410,7 +439,7 @@ describe('card actions', () => {
     getOrderList.mockResolvedValue(listAnswer([prize(40, { order_type: 1, deliver_goods_status: 1, audit_status: 2, re_status: 0 })]))
     vi.mocked(orderApi.CancelPicking).mockResolvedValue(refused('不可取消'))
     await open({ query: '{"current":2,"curBtn":0}' })
-    await card(40).find('.card__btn--handleClickCancelPicking').trigger('click')
+    await button(card(40), '取消提货').trigger('click')
     const before = getOrderList.mock.calls.length
     await confirmModal('action')
     expect(toast).not.toHaveBeenCalled()
@@ -422,7 +451,7 @@ describe('card actions', () => {
     vi.mocked(orderApi.confirmReceipt).mockResolvedValue(accepted)
     await open({ query: '{"current":2,"curBtn":0}' })
     expect(card(60).text()).toContain('已发货')
-    await card(60).find('.card__btn--handleClickReceipt').trigger('click')
+    await button(card(60), '确认收货').trigger('click')
     await flushPromises()
     expect(modal('receipt').text()).toContain('确认收到货了吗？')
     expect(modal('receipt').text()).toContain('为了保障您的售后权益，请收到商品检查无误后在确认收货')
@@ -439,7 +468,7 @@ describe('card actions', () => {
   ])('"联系客服" with kf_phone %j', async (kf, route, id) => {
     getOrderList.mockResolvedValue(listAnswer([prize(70, { deliver_goods_status: 2, audit_status: 2, re_status: 0 })], 1, kf))
     await open({ query: '{"current":2,"curBtn":0}' })
-    await card(70).find('.card__btn--ContactCustomerService').trigger('click')
+    await button(card(70), '联系客服').trigger('click')
     if (route) {
       expect(pushed()).toEqual([{ route, query: { id } }])
     } else {
@@ -458,7 +487,7 @@ describe('card actions', () => {
   ] as const)('"%s" on tab %s opens %s', async (label, tab, fields, route, extra) => {
     getOrderList.mockResolvedValue(listAnswer([prize(80, { ...fields })]))
     await open({ query: `{"current":${tab},"curBtn":${tab === 1 ? 0 : fields.order_type - 1}}` })
-    await card(80).findAll('.card__btn').find((b) => b.text() === label)!.trigger('click')
+    await button(card(80), label).trigger('click')
     const [target] = pushed()
     expect(target?.route).toBe(route)
     expect(parseRecord(target?.query.item)).toMatchObject({ id: 80, ...extra })
@@ -471,7 +500,7 @@ describe('a delivery whose payment was cancelled', () => {
     await open({ query: '{"current":2,"curBtn":0}' })
     expect(card(95).find('.card__status').text()).toBe('待付款')
     expect(card(95).findAll('.card__btn').map((b) => b.text())).toEqual(['联系客服', '去付款'])
-    await card(95).find('.card__open').trigger('click')
+    await button(card(95), '奖品95').trigger('click')
     const [target] = pushed()
     expect(target?.route).toBe('pages/myCabinet/orderDetails')
     expect(parseRecord<CabinetOrder>(target?.query.item)?.isRefundBtn).toBeUndefined()
@@ -511,20 +540,20 @@ describe('back to the top', () => {
   it('shows once the list is scrolled down, named in the app\'s words, and takes the page back up; a covered cabinet does not watch', async () => {
     const spy = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     await open()
-    const top = () => w().find('button.cabinet__top')
-    expect(top().exists()).toBe(false)
+    const shown = () => hasButton(w(), '返回顶部')
+    expect(shown()).toBe(false)
     scrollTo(800)
     await flushPromises()
-    expect(top().attributes('aria-label')).toBe('返回顶部')
-    await top().trigger('click')
+    // Found by the name it is read out by.
+    await button(w(), '返回顶部').trigger('click')
     expect(spy).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
     scrollTo(0)
     await flushPromises()
-    expect(top().exists()).toBe(false)
+    expect(shown()).toBe(false)
     await mounted!.fire('hide')
     scrollTo(800)
     await flushPromises()
-    expect(top().exists()).toBe(false)
+    expect(shown()).toBe(false)
     spy.mockRestore()
   })
 })

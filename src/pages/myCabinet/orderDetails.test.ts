@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 

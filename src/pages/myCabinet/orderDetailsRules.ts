@@ -2,9 +2,10 @@
 // of read-only rows, and where "申请退款" goes.
 import { wholeNumber } from '@/common/amount'
 import type { CabinetOrder } from '@/api/records/order'
-import { withQuery } from '@/platform/query'
 import { text } from '@/common/answer'
 import { awaitsPayment, coinAmount, feeAmount, type OrderAmount } from './cabinetRules'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 /**
  * 0 when the cabinet asked to hide the buttons (a prize on its way or delivered), else 1. An
@@ -52,7 +53,7 @@ export function detailForm(record: Partial<CabinetOrder>): DetailForm {
 }
 
 /** "申请退款": a new request when the order has no case yet, else the case's details. */
-export function refundAddress(record: Partial<CabinetOrder>): string {
-  const route = (wholeNumber(record.re_type) ?? 0) === 0 ? 'pages/myCabinet/serviceRequest' : 'pages/myCabinet/serviceDetails'
-  return withQuery(route, { item: JSON.stringify(record) })
+export function refundAddress(record: Partial<CabinetOrder>): PageAddress {
+  const route = (wholeNumber(record.re_type) ?? 0) === 0 ? routes.myCabinetServiceRequest : routes.myCabinetServiceDetails
+  return route({ item: record })
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 import type { UploadResult } from '@/platform/upload'
@@ -139,7 +140,7 @@ describe('filing', () => {
     await open({ item: JSON.stringify(goods()) })
     await chooseRefund()
     await field('remark').find('textarea').setValue('杯口有裂纹')
-    await w().find('.photos__add').trigger('click')
+    await button(w(), /^上传凭证/).trigger('click')
     await flushPromises()
     expect(vi.mocked(uploadFile).mock.calls.map(([o]) => o.url)).toEqual(Array(3).fill(`${pub_url}admin/prize/upload`))
     await w().findAll('.photos__remove')[1]!.trigger('click')
@@ -154,7 +155,7 @@ describe('filing', () => {
     vi.mocked(chooseImage).mockResolvedValueOnce([picked(1)])
     await open({ item: JSON.stringify(goods()) })
     await chooseRefund()
-    await w().find('.photos__add').trigger('click')
+    await button(w(), /^上传凭证/).trigger('click')
     await flushPromises()
     await field('submit').trigger('click')
     await flushPromises()

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, type MountedPage } from '@/platform/testing'
+import { mountPage, type MountedPage } from '@test-support/mountPage'
 import * as rechargeApi from '@/api/recharge'
 import { getProviders, requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'

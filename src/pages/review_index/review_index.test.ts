@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import { storage } from '@/platform/storage'
 import { push } from '@/platform/navigation'
 import { showLoading } from '@/platform/feedback'
@@ -40,7 +41,7 @@ function deferred<T>() {
 
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const titles = (m: Mounted) => m.wrapper.findAll('.review__title').map((t) => t.text())
-const chip = (m: Mounted, text: string) => m.wrapper.findAll('.index-pop__chip').find((c) => c.text() === text)!
+const chip = (m: Mounted, text: string) => button(m.wrapper, text)
 const params = () => listCall.mock.calls.map((c) => c[0] as Record<string, unknown>)
 const mountReview = () => mountPage(Review, { route: 'pages/review_index/review_index' })
 
@@ -92,7 +93,7 @@ describe('opening the review feed', () => {
     const m = await mountReview()
     expect(m.wrapper.find('.review__carousel').exists()).toBe(false)
     expect(titles(m).length).toBeGreaterThan(0)
-    await m.wrapper.find('.feed-cats__filter').trigger('click')
+    await button(m.wrapper, '筛选').trigger('click')
     expect(m.wrapper.findAll('.index-pop__group')).toHaveLength(1)
   })
 })
@@ -101,7 +102,7 @@ describe('choosing what the feed lists', () => {
   it('a category tab loads page 1 of that category, its id sent unchanged', async () => {
     const m = await mountReview()
     const before = listCall.mock.calls.length
-    await m.wrapper.findAll('.feed-cats__tab').find((t) => t.text() === '剧情')!.trigger('click')
+    await getByRole(m.wrapper, 'tab', { name: '剧情' }).trigger('click')
     await flushPromises()
     expect(params()[before]).toMatchObject({ screening: 3, page: 1 })
     expect(m.wrapper.find('.feed-cats__tab--on').text()).toBe('剧情')
@@ -109,13 +110,13 @@ describe('choosing what the feed lists', () => {
 
   it('a filter goes with the page-1 request sent on closing the pop-up; page 2 sends every group empty', async () => {
     const m = await mountReview()
-    await m.wrapper.find('.feed-cats__filter').trigger('click')
+    await button(m.wrapper, '筛选').trigger('click')
     await chip(m, '美术').trigger('click')
     await chip(m, '策略').trigger('click')
     await flushPromises()
     // Nothing goes out before the pop-up closes.
     const before = listCall.mock.calls.length
-    await m.wrapper.find('.feed-pop__close').trigger('click')
+    await button(m.wrapper, '关闭筛选').trigger('click')
     await flushPromises()
     const sent = params().slice(before)
     expect(sent[0]).toEqual({ screening: 5, page: 1, other_screening: { 1: [12], 2: [] } })
@@ -129,7 +130,7 @@ describe('the rows and coming back', () => {
     const m = await mountReview()
     await m.wrapper.find('.review__title').trigger('click')
     expect(push).not.toHaveBeenCalled()
-    await m.wrapper.find('.review__open').trigger('click')
+    await button(m.wrapper, '评测1').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/video/video?id=1')
   })
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import index from '@/api/index'
 import { back } from '@/platform/navigation'
 import { showLoading, toast } from '@/platform/feedback'
@@ -123,7 +124,7 @@ describe('document viewer', () => {
 
   it('goes back one page', async () => {
     const { wrapper } = await mountPage(RichText, { query: {} })
-    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 })

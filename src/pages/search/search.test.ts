@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getAllByRole } from '@test-support/roles'
 import { storage } from '@/platform/storage'
 import { back, push } from '@/platform/navigation'
 import { toast } from '@/platform/feedback'
@@ -9,6 +10,7 @@ import { loginRequiredDialog } from '@/common/loginRequiredDialog'
 import search from '@/api/search'
 import game from '@/api/game'
 import type { ApiResponse } from '@/common/types'
+import { TokenRefreshError } from '@/common/request'
 import Search from './search.vue'
 
 vi.mock('@/api/search', () => ({ default: { get_search_data: vi.fn(), get_hot_video: vi.fn(), search_text: vi.fn() } }))
@@ -85,7 +87,7 @@ describe('the landing', () => {
     expect(m.wrapper.find('.search__section--recommended .search__user-name').text()).toBe('玩家九')
     expect(m.wrapper.findAll('.search__section--hot .search__badge').map((b) => b.text())).toEqual(['1', '2'])
     expect(m.wrapper.findAll('.search__card')).toHaveLength(2)
-    expect(m.wrapper.findAll('.search__follow')).toHaveLength(2)
+    expect(getAllByRole(m.wrapper, 'button', { name: /^关注/ })).toHaveLength(2)
     expect(m.wrapper.find('.search__activity').attributes('src')).toBe('https://img/act.png')
     await m.fire('show')
     expect(landingCall).toHaveBeenCalledTimes(1)
@@ -103,17 +105,17 @@ describe('the landing', () => {
   it('a followed hot game loses its "+" without opening the circle; a refusal keeps it silently', async () => {
     const m = await mountSearch()
     likeCall.mockResolvedValueOnce({ code: 40000, status: 0, msg: '失败' })
-    await m.wrapper.findAll('.search__follow')[0]!.trigger('click')
+    await button(m.wrapper, '关注星海远征').trigger('click')
     await flushPromises()
-    expect(m.wrapper.findAll('.search__follow')).toHaveLength(2)
+    expect(getAllByRole(m.wrapper, 'button', { name: /^关注/ })).toHaveLength(2)
     expect(toast).not.toHaveBeenCalled()
-    await m.wrapper.findAll('.search__follow')[0]!.trigger('click')
+    await button(m.wrapper, '关注星海远征').trigger('click')
     await flushPromises()
     expect(likeCall).toHaveBeenLastCalledWith({ id: 1, state: 1 })
-    expect(m.wrapper.findAll('.search__follow')).toHaveLength(1)
+    expect(getAllByRole(m.wrapper, 'button', { name: /^关注/ })).toHaveLength(1)
     expect(toast).toHaveBeenCalledWith({ title: '关注成功', icon: 'none' })
     expect(push).not.toHaveBeenCalled()
-    await m.wrapper.find('.search__game .row-open').trigger('click')
+    await button(m.wrapper, '星海远征').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/game/game?gid=1')
   })
 
@@ -156,8 +158,8 @@ describe('searching', () => {
     expect(m.wrapper.findAll('.search__entry-by').map((b) => b.text())).toEqual(['作者/2024-05-18', '阿远'])
     expect(m.wrapper.find('.search__section--hot').exists()).toBe(false)
 
-    await m.wrapper.find('.search__circle').trigger('click')
-    await m.wrapper.find('.search__section--users .search__user').trigger('click')
+    await button(m.wrapper, '星海远征').trigger('click')
+    await button(m.wrapper.find('.search__section--users'), /^星海玩家/).trigger('click')
     const entries = m.wrapper.findAll('.search__entry')
     // Each entry is named by its title, markup and marks left out.
     for (const entry of entries) {
@@ -214,6 +216,15 @@ describe('searching', () => {
     expect(sections(m)).toEqual(['games', 'users', 'articles', 'videos'])
   })
 
+  it.each([['refused'], ['no-answer']] as const)('a search whose token renewal failed (%s) ends its loading mark quietly', async (reason) => {
+    const m = await mountSearch()
+    await confirm(m, '星海')
+    searchCall.mockRejectedValueOnce(new TokenRefreshError(reason))
+    await confirm(m, '星海远征')
+    expect(m.wrapper.find('.search__loading').exists()).toBe(false)
+    expect(sections(m)).toEqual(['games', 'users', 'articles', 'videos'])
+  })
+
   it('only the answer to the latest search is applied', async () => {
     const m = await mountSearch()
     const first = deferred<ApiResponse<never>>()
@@ -229,7 +240,7 @@ describe('searching', () => {
 
   it('"取消" goes back one page', async () => {
     const m = await mountSearch()
-    await m.wrapper.find('.search__cancel').trigger('click')
+    await button(m.wrapper, '取消').trigger('click')
     expect(back).toHaveBeenCalledWith(1)
   })
 })
@@ -246,14 +257,14 @@ describe('the full hot list', () => {
     const badges = m.wrapper.findAll('.search__pop-list .search__badge')
     expect(badges.map((b) => b.text())).toEqual(['1', '2', '3', '4'])
     expect(badges.map((b) => b.classes('search__badge--plain'))).toEqual([false, false, false, true])
-    await m.wrapper.find('.search__pop-close').trigger('click')
+    await button(m.wrapper.find('.search__pop'), '关闭').trigger('click')
     await flushPromises()
     expect(m.wrapper.find('.search__section--hot').isVisible()).toBe(true)
   })
 
   it('"查看全部" opens it from the landing', async () => {
     const m = await mountSearch()
-    await m.wrapper.find('.search__all').trigger('click')
+    await button(m.wrapper, '查看全部').trigger('click')
     await flushPromises()
     expect(hotCall).toHaveBeenCalledTimes(1)
     expect(m.wrapper.findAll('.search__pop-list .search__hot')).toHaveLength(4)

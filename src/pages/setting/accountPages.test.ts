@@ -7,7 +7,7 @@ vi.mock('@/api/index', () => ({ default: { get_member_account_advanced: vi.fn(),
 import indexApi from '@/api/index'
 import { toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import AccountAdvanced from './account_advanced.vue'
 import CreationCenter from './creation_center.vue'
 import Exchange from './exchange.vue'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, hubAction, isBindingRefused, maskIdCard, maskName, maskPhone, securityRows } from './accountSecurity'
+import { flag, hubAction, maskIdCard, maskName, maskPhone, securityRows } from './accountSecurity'
 
 describe('masks', () => {
   it.each([
@@ -32,7 +32,8 @@ describe('masks', () => {
 describe('the security hub rows', () => {
   const texts = (rec: Parameters<typeof securityRows>[0]) => Object.fromEntries(securityRows(rec).map((r) => [r.title, r.text]))
 
-  it('before the record arrives every state reads as not set', () => {
+  it('before a record arrives every state reads as not known; a record without them reads as not set', () => {
+    expect(texts(null)).toEqual({ 账号ID: '--', 手机绑定: '--', 账号密码: '--', 实名认证: '--', 微信绑定: '--', QQ绑定: '--', 注销账号: '' })
     expect(texts({})).toEqual({ 账号ID: '', 手机绑定: '', 账号密码: '未设置', 实名认证: '未认证', 微信绑定: '未绑定', QQ绑定: '未绑定', 注销账号: '' })
   })
 
@@ -69,18 +70,5 @@ describe('where the hub rows lead', () => {
     [10, { is_apply: '1' }, { toast: '注销申请已提交，请勿重复提交' }],
   ] as const)('code %s with %j', (code, rec, action) => {
     expect(hubAction(code, rec)).toEqual(action)
-  })
-})
-
-describe('answers', () => {
-  it.each([
-    [{ status: 0, code: 10001 }, true],
-    [{ status: '0', code: '10001' }, true],
-    [{ status: 1, code: 10001 }, false],
-    [{ status: 0, code: 40000 }, false],
-    [{ code: 10001 }, false],
-    [null, false],
-  ])('binding answer %j refused: %s', (res, refused) => {
-    expect(isBindingRefused(res)).toBe(refused)
   })
 })

@@ -1,10 +1,10 @@
 // Rules of the security pages: the masks of the phone, the real name and the identity-card
-// number, the rows of the security hub and where each row leads, and the binding answer
-// that counts as a refusal.
+// number, and the rows of the security hub and where each row leads.
 import type { AccountSecurity } from '@/api/records/account'
-import { withQuery } from '@/platform/query'
-import { text } from '@/common/answer'
+import { NOT_KNOWN, text } from '@/common/answer'
 import { isLettersOrDigits } from '@/common/checks'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 /** A back-end flag: true for a non-zero number or a non-empty text other than "0"/"false". */
 export function flag(value: unknown): boolean {
@@ -55,8 +55,14 @@ export interface HubRow {
   code: HubCode | null
 }
 
-/** The hub's rows, in screen order, for a record (an empty record before the answer arrives). */
-export function securityRows(rec: AccountSecurity): HubRow[] {
+/**
+ * The hub's rows, in screen order, for a record; null while none has arrived, when every
+ * state reads as not known (a failed read is no proof that nothing is set or bound).
+ */
+export function securityRows(rec: AccountSecurity | null): HubRow[] {
+  if (!rec) {
+    return securityRows({}).map((row) => ({ ...row, text: row.code === 10 ? '' : NOT_KNOWN }))
+  }
   return [
     { title: '账号ID', text: text(rec.id), code: null },
     { title: '手机绑定', text: text(rec.phone), code: 1 },
@@ -68,30 +74,27 @@ export function securityRows(rec: AccountSecurity): HubRow[] {
   ]
 }
 
-export type HubAction = { push: string } | { toast: string }
+export type HubAction = { push: PageAddress } | { toast: string }
+
+/** Rows whose action follows the record (the bound name handed on, a pending application): without one, it is asked first. */
+export const hubNeedsRecord = (code: HubCode): boolean => code === 4 || code === 5 || code === 10
 
 /** Where a row code leads. */
 export function hubAction(code: HubCode, rec: AccountSecurity): HubAction {
   switch (code) {
     case 1:
-      return { push: 'pages/setting/security_edit_phone' }
+      return { push: routes.settingSecurityEditPhone() }
     case 2:
-      return { push: 'pages/setting/security_edit_password' }
+      return { push: routes.settingSecurityEditPassword() }
     case 3:
-      return { push: 'pages/setting/security_certification' }
+      return { push: routes.settingSecurityCertification() }
     case 4:
-      return { push: withQuery('pages/setting/security_weixin', { weixin: text(rec.weixin) }) }
+      return { push: routes.settingSecurityWeixin({ weixin: text(rec.weixin) }) }
     case 5:
-      return { push: withQuery('pages/setting/security_qq', { qq: text(rec.qq) }) }
+      return { push: routes.settingSecurityQq({ qq: text(rec.qq) }) }
     case 6:
-      return { push: 'pages/setting/security_weibo' }
+      return { push: routes.settingSecurityWeibo() }
     case 10:
-      return Number(rec.is_apply) === 1 ? { toast: '注销申请已提交，请勿重复提交' } : { push: 'pages/setting/cancellation_account/cancellation_account' }
+      return Number(rec.is_apply) === 1 ? { toast: '注销申请已提交，请勿重复提交' } : { push: routes.settingCancellationAccount() }
   }
 }
-
-/** A refused binding: `status` 0 and `code` 10001, each as number or text. */
-export function isBindingRefused(res: { status?: unknown; code?: unknown } | null | undefined): boolean {
-  return res != null && Number(res.status) === 0 && String(res.status).trim() !== '' && Number(res.code) === 10001
-}
-

@@ -2,8 +2,10 @@
 // progress, completed look and where each link goes.
 import type { AccountLevel } from '@/api/records/account'
 import { text } from '@/common/answer'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
-export type TaskLink = { push: string } | { toast: string }
+export type TaskLink = { push: PageAddress } | { toast: string }
 
 export interface TaskRow {
   key: keyof AccountLevel
@@ -20,11 +22,11 @@ export interface TaskSection {
   tasks: TaskRow[]
 }
 
-const SEARCH = 'pages/search/search?show=1'
+const SEARCH = routes.search({ show: 1 })
 
 const INTERACTION: { key: keyof AccountLevel; name: string; note: string; link: TaskLink }[] = [
-  { key: 'yaoqing_num', name: '邀请', note: '（成功1次获得 10 GB和经验）', link: { push: 'pages/invitation/invitation' } },
-  { key: 'guanzhu_num', name: '关注', note: '（关注1次获得 1 GB和经验）', link: { push: 'pages/friends/friends?type=1' } },
+  { key: 'yaoqing_num', name: '邀请', note: '（成功1次获得 10 GB和经验）', link: { push: routes.invitation() } },
+  { key: 'guanzhu_num', name: '关注', note: '（关注1次获得 1 GB和经验）', link: { push: routes.friends({ type: 1 }) } },
   { key: 'fenxiang_num', name: '分享', note: '（分享1次获得 3 GB和经验）', link: { push: SEARCH } },
   { key: 'dianzan_num', name: '点赞', note: '（点赞1次获得 1 GB和经验）', link: { push: SEARCH } },
   { key: 'pinglun_num', name: '评论', note: '（评论1次获得 4 GB和经验）', link: { push: SEARCH } },
@@ -32,7 +34,7 @@ const INTERACTION: { key: keyof AccountLevel; name: string; note: string; link: 
 
 const ACTIVITY: { key: keyof AccountLevel; name: string; note: string; link: TaskLink }[] = [
   { key: 'duihuan', name: '兑换', note: '（当日进行1次福利兑换，获得10GB）', link: { toast: '请手动前往游戏福利页面兑换' } },
-  { key: 'choujiang', name: '抽奖', note: '（当日进行10次抽奖，获得10GB）', link: { push: 'pages/blindBox/blindBox' } },
+  { key: 'choujiang', name: '抽奖', note: '（当日进行10次抽奖，获得10GB）', link: { push: routes.blindBox() } },
 ]
 
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import userApi from '@/api/user'
 import { toast } from '@/platform/feedback'
 import { back } from '@/platform/navigation'
@@ -103,7 +104,7 @@ describe('edit page', () => {
     vi.mocked(userApi.edit_user_nickname).mockResolvedValue(okBody as never)
     const { submit, wrapper, fire } = await open('0')
     await submit()
-    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     await fire('unload')
     vi.advanceTimersByTime(2000)
     expect(back).toHaveBeenCalledTimes(1)

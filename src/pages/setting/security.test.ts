@@ -10,7 +10,8 @@ import userApi from '@/api/user'
 import { showLoading, toast } from '@/platform/feedback'
 import { back, push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import Security from './security.vue'
 import EditPhone from './security_edit_phone.vue'
 import EditPassword from './security_edit_password.vue'
@@ -20,10 +21,10 @@ import Weibo from './security_weibo.vue'
 
 const answer = (status: number | string, data?: unknown, msg = '', code: number | string = status === 1 ? 20000 : 40000) => ({ status, code, msg, data: data as never })
 
-/** Taps the page's button three times, `gap` ms apart, as an impatient user would. */
-async function tapThrice(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], gap: number) {
+/** Taps the page's button of that name three times, `gap` ms apart, as an impatient user would. */
+async function tapThrice(wrapper: Awaited<ReturnType<typeof mountPage>>['wrapper'], name: string, gap: number) {
   for (let i = 0; i < 3; i++) {
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, name).trigger('click')
     await vi.advanceTimersByTimeAsync(gap)
   }
 }
@@ -66,12 +67,58 @@ describe('the security hub', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it('a refused first read shows the not-set texts and the cancellation row opens its page', async () => {
+  it('a failed first read shows every state as not known, and the cancellation row asks for the record before acting', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(500, undefined, '网络错误', 500))
     const { wrapper } = await mountPage(Security)
-    expect(texts(wrapper)).toEqual(['', '', '未设置', '未认证', '未绑定', '未绑定', ''])
+    expect(texts(wrapper)).toEqual(['--', '--', '--', '--', '--', '--', ''])
+    expect(wrapper.text()).not.toMatch(/未设置|未认证|未绑定/)
+    // Still not to be had: the answer says why, and nothing opens.
     await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
-    expect(push).toHaveBeenCalledWith('pages/setting/cancellation_account/cancellation_account')
+    await vi.waitFor(() => expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2))
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none' })
+    expect(push).not.toHaveBeenCalled()
+    // It comes now, with an application pending: the rule holds, and the rows show it.
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { id: 7, is_apply: 1, password_state: 0 }))
+    await wrapper.findAll('[data-test="security-row"]')[6]!.trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '注销申请已提交，请勿重复提交', icon: 'none' }))
+    expect(push).not.toHaveBeenCalled()
+    expect(texts(wrapper).slice(0, 3)).toEqual(['7', '', '未设置'])
+  })
+
+  it.each([
+    [4, 'pages/setting/security_weixin?weixin=wx%E7%94%B2'],
+    [6, 'pages/setting/cancellation_account/cancellation_account'],
+  ])('without a record, row %i opens its page once the record has come', async (row, address) => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { weixin: 'wx甲', is_apply: 0 }))
+    await wrapper.findAll('[data-test="security-row"]')[row]!.trigger('click')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledExactlyOnceWith(address))
+  })
+
+  it('a double tap asks for the record once and opens the page once', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValueOnce(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { is_apply: 0 }))
+    let opened!: () => void
+    vi.mocked(push).mockReturnValue(new Promise<void>((r) => (opened = r)))
+    const row = wrapper.findAll('[data-test="security-row"]')[6]!
+    await row.trigger('click')
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1))
+    // The second tap lands while the page is still opening.
+    await row.trigger('click')
+    opened()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(2)
+  })
+
+  it('rows that do not follow the record open at once, record or not', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(0, undefined, '稍后再试'))
+    const { wrapper } = await mountPage(Security)
+    await wrapper.findAll('[data-test="security-row"]')[1]!.trigger('click')
+    expect(push).toHaveBeenCalledExactlyOnceWith('pages/setting/security_edit_phone')
+    expect(indexApi.get_member_account_security).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -79,8 +126,9 @@ describe('the phone change', () => {
   async function open() {
     const m = await mountPage(EditPhone)
     const typePhone = async (v: string) => m.wrapper.find('input[placeholder="请输入手机号"]').setValue(v)
-    const button = () => m.wrapper.find('.acc__button')
-    return { ...m, typePhone, button }
+    const codeButton = () => button(m.wrapper, '获取短信验证码')
+    const confirmButton = () => button(m.wrapper, '确定')
+    return { ...m, typePhone, codeButton, confirmButton }
   }
 
   it.each([
@@ -88,11 +136,11 @@ describe('the phone change', () => {
     ['23812345678', false],
     ['1381234567', false],
   ])('number %s: active look %s, and an invalid one toasts without a request', async (number, active) => {
-    const { typePhone, button } = await open()
+    const { typePhone, codeButton } = await open()
     await typePhone(number)
-    expect(button().classes().includes('acc__button--active')).toBe(active)
+    expect(codeButton().classes().includes('acc__button--active')).toBe(active)
     vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(0, undefined, '发送失败'))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     if (active) expect(userApi.get_phone_code).toHaveBeenCalledWith({ phone: number })
     else {
       expect(toast).toHaveBeenCalledWith({ title: '请正确输入手机号', icon: 'none' })
@@ -107,10 +155,10 @@ describe('the phone change', () => {
   })
 
   it('a refused code request stays in step 1 with the number and shows msg', async () => {
-    const { wrapper, typePhone, button } = await open()
+    const { wrapper, typePhone, codeButton } = await open()
     await typePhone('13812345678')
     vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(0, undefined, '该手机号已绑定其他账号'))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     await vi.runAllTimersAsync()
     expect(showLoading).toHaveBeenCalledWith('加载中')
     expect(toast).toHaveBeenCalledWith({ title: '该手机号已绑定其他账号', icon: 'none' })
@@ -118,21 +166,21 @@ describe('the phone change', () => {
   })
 
   it('step 2 sends nothing under 4 digits; a change goes back 1000 ms after the toast; back in step 2 returns to step 1', async () => {
-    const { wrapper, typePhone, button } = await open()
+    const { wrapper, typePhone, codeButton, confirmButton } = await open()
     await typePhone('13812345678')
     vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     await vi.runAllTimersAsync()
     expect(wrapper.find('[data-test="step-2"]').exists()).toBe(true)
     await wrapper.find('input[aria-label="验证码"]').setValue('12')
-    await button().trigger('click')
+    await confirmButton().trigger('click')
     expect(userApi.edit_phone).not.toHaveBeenCalled()
-    expect(button().classes()).not.toContain('acc__button--active')
+    expect(confirmButton().classes()).not.toContain('acc__button--active')
 
     await wrapper.find('input[aria-label="验证码"]').setValue('1234')
-    expect(button().classes()).toContain('acc__button--active')
+    expect(confirmButton().classes()).toContain('acc__button--active')
     vi.mocked(userApi.edit_phone).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await confirmButton().trigger('click')
     await Promise.resolve()
     expect(userApi.edit_phone).toHaveBeenCalledWith({ phone: '13812345678', code: '1234' })
     expect(toast).toHaveBeenCalledWith({ title: '修改成功', icon: 'none' })
@@ -143,12 +191,12 @@ describe('the phone change', () => {
   })
 
   it('the back arrow in step 2 returns to step 1 with the number kept', async () => {
-    const { wrapper, typePhone, button } = await open()
+    const { wrapper, typePhone, codeButton } = await open()
     await typePhone('13812345678')
     vi.mocked(userApi.get_phone_code).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     await vi.runAllTimersAsync()
-    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(wrapper.find('[data-test="step-1"]').exists()).toBe(true)
     expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe('13812345678')
     expect(back).not.toHaveBeenCalled()
@@ -158,8 +206,9 @@ describe('the phone change', () => {
 describe('the password change', () => {
   async function open() {
     const m = await mountPage(EditPassword)
-    const button = () => m.wrapper.find('.acc__button')
-    return { ...m, button }
+    const codeButton = () => button(m.wrapper, '获取短信验证码')
+    const confirmButton = () => button(m.wrapper, '确定')
+    return { ...m, codeButton, confirmButton }
   }
 
   it('the hint says the rule the field and the check keep', async () => {
@@ -175,24 +224,24 @@ describe('the password change', () => {
     ['密码abc123', false],
     ['a1b2c3d4e5f6g7h8', true],
   ])('password %s: active look and code requested: %s; else the rule is said before any code is spent', async (pwd, meets) => {
-    const { wrapper, button } = await open()
+    const { wrapper, codeButton } = await open()
     await wrapper.find('input[type="password"]').setValue(pwd)
-    expect(button().classes().includes('acc__button--active')).toBe(meets)
+    expect(codeButton().classes().includes('acc__button--active')).toBe(meets)
     vi.mocked(userApi.get_password_code).mockResolvedValue(answer(0, undefined, 'x'))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     expect(vi.mocked(userApi.get_password_code).mock.calls.length > 0).toBe(meets)
     if (!meets) expect(toast).toHaveBeenCalledWith({ title: '密码为6-16位字母或数字', icon: 'none' })
   })
 
   it('sends an incomplete code too, and a refusal stays in step 2', async () => {
-    const { wrapper, button } = await open()
+    const { wrapper, codeButton, confirmButton } = await open()
     await wrapper.find('input[type="password"]').setValue('abc123')
     vi.mocked(userApi.get_password_code).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     await vi.runAllTimersAsync()
     await wrapper.find('input[aria-label="验证码"]').setValue('12')
     vi.mocked(userApi.edit_password).mockResolvedValue(answer(0, undefined, '验证码错误'))
-    await button().trigger('click')
+    await confirmButton().trigger('click')
     await vi.runAllTimersAsync()
     expect(userApi.edit_password).toHaveBeenCalledWith({ code: '12', password: 'abc123' })
     expect(toast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none' })
@@ -201,17 +250,17 @@ describe('the password change', () => {
   })
 
   it('leaving by hand during the delay drops the delayed back', async () => {
-    const { wrapper, button, fire } = await open()
+    const { wrapper, codeButton, confirmButton, fire } = await open()
     await wrapper.find('input[type="password"]').setValue('abc123')
     vi.mocked(userApi.get_password_code).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await codeButton().trigger('click')
     await vi.runAllTimersAsync()
     await wrapper.find('input[aria-label="验证码"]').setValue('1234')
     vi.mocked(userApi.edit_password).mockResolvedValue(answer(1))
-    await button().trigger('click')
+    await confirmButton().trigger('click')
     await Promise.resolve()
-    await wrapper.find('[aria-label="返回"]').trigger('click')
-    await wrapper.find('[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     await fire('unload')
     expect(back).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2000)
@@ -230,7 +279,7 @@ describe.each([
     const focusedAtOpen = document.activeElement === field().element
     await field().setValue(value)
     vi.mocked(codeRequest).mockResolvedValue(answer(1))
-    await m.wrapper.find('.acc__button').trigger('click')
+    await button(m.wrapper, '获取短信验证码').trigger('click')
     await vi.runAllTimersAsync()
     return { ...m, focusedAtOpen }
   }
@@ -249,7 +298,7 @@ describe.each([
     const { wrapper } = await toCodeStep()
     await wrapper.find('input[aria-label="验证码"]').setValue('1234')
     vi.mocked(change).mockResolvedValue(answer(1))
-    await tapThrice(wrapper, 300)
+    await tapThrice(wrapper, '确定', 300)
     expect(change).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
@@ -265,22 +314,35 @@ describe('the real-name check', () => {
     expect((wrapper.find('input[placeholder="请输入身份证号"]').element as HTMLInputElement).value).toBe('11**************77')
   })
 
+  it('the name takes 20 characters and the number 18, counted as a reader counts them', async () => {
+    vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '', real_id_card: '' }))
+    vi.mocked(userApi.authentication).mockResolvedValue(answer(0, undefined, '信息不符'))
+    const { wrapper } = await mountPage(Certification)
+    const name = `${'名'.repeat(19)}👨‍👩‍👧`
+    await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue(`${name}字`)
+    await wrapper.find('input[placeholder="请输入身份证号"]').setValue('11010519491231002X99')
+    expect((wrapper.find('input[placeholder="输入您的真实姓名"]').element as HTMLInputElement).value).toBe(name)
+    await getByRole(wrapper, 'checkbox', { name: '同意协议' }).trigger('click')
+    await button(wrapper, '同意协议并认证').trigger('click')
+    expect(userApi.authentication).toHaveBeenCalledWith({ name, code: '11010519491231002X' })
+  })
+
   it('without the tick sends nothing; with it sends the fields and goes back 1000 ms after the toast', async () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, { real_name: '', real_id_card: '' }))
     const { wrapper } = await mountPage(Certification)
     expect((wrapper.find('input[placeholder="输入您的真实姓名"]').element as HTMLInputElement).value).toBe('')
-    const button = () => wrapper.find('.acc__button')
-    await button().trigger('click')
+    const submit = () => button(wrapper, '同意协议并认证')
+    await submit().trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请阅读并同意《实名认证协议》', icon: 'none' })
     expect(userApi.authentication).not.toHaveBeenCalled()
-    expect(button().classes()).not.toContain('acc__button--active')
+    expect(submit().classes()).not.toContain('acc__button--active')
 
     await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue('王小明')
     await wrapper.find('input[placeholder="请输入身份证号"]').setValue('11010119900307777X')
-    await wrapper.find('.van-checkbox').trigger('click')
-    expect(button().classes()).toContain('acc__button--active')
+    await getByRole(wrapper, 'checkbox', { name: '同意协议' }).trigger('click')
+    expect(submit().classes()).toContain('acc__button--active')
     vi.mocked(userApi.authentication).mockResolvedValue(answer(1, undefined, '认证成功'))
-    await button().trigger('click')
+    await submit().trigger('click')
     await Promise.resolve()
     expect(userApi.authentication).toHaveBeenCalledWith({ name: '王小明', code: '11010119900307777X' })
     expect(toast).toHaveBeenLastCalledWith({ title: '认证成功', icon: 'none' })
@@ -293,9 +355,9 @@ describe('the real-name check', () => {
     const { wrapper } = await mountPage(Certification, { mount: { attachTo: document.body } })
     const nameField = () => wrapper.find('input[placeholder="输入您的真实姓名"]')
     const codeField = () => wrapper.find('input[placeholder="请输入身份证号"]')
-    await wrapper.find('.van-checkbox').trigger('click')
+    await getByRole(wrapper, 'checkbox', { name: '同意协议' }).trigger('click')
     vi.mocked(userApi.authentication).mockResolvedValue(answer(0, undefined, '您已完成实名认证'))
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, '同意协议并认证').trigger('click')
     await Promise.resolve()
     expect(userApi.authentication).toHaveBeenLastCalledWith({ name: '', code: '' })
     expect(toast).toHaveBeenLastCalledWith({ title: '您已完成实名认证', icon: 'none' })
@@ -306,7 +368,7 @@ describe('the real-name check', () => {
     await nameField().setValue('李四')
     await nameField().trigger('blur')
     expect((codeField().element as HTMLInputElement).value).toBe('11**************77')
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, '同意协议并认证').trigger('click')
     await Promise.resolve()
     expect(userApi.authentication).toHaveBeenLastCalledWith({ name: '李四', code: '' })
     // A field left empty shows its mask again.
@@ -321,9 +383,9 @@ describe('the real-name check', () => {
     vi.mocked(indexApi.get_member_account_security).mockResolvedValue(answer(1, {}))
     const { wrapper } = await mountPage(Certification)
     await wrapper.find('input[placeholder="输入您的真实姓名"]').setValue('王小明')
-    await wrapper.find('.van-checkbox').trigger('click')
+    await getByRole(wrapper, 'checkbox', { name: '同意协议' }).trigger('click')
     vi.mocked(userApi.authentication).mockResolvedValue(answer(1, undefined, '认证成功'))
-    await tapThrice(wrapper, 300)
+    await tapThrice(wrapper, '同意协议并认证', 300)
     expect(userApi.authentication).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
@@ -334,7 +396,7 @@ describe('the real-name check', () => {
     const { wrapper } = await mountPage(Certification)
     await wrapper.find('[data-test="agreement"]').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/rich_text/rich_text?fun=get_shiming_xieyi')
-    expect(wrapper.find('.acc__button').classes()).not.toContain('acc__button--active')
+    expect(button(wrapper, '同意协议并认证').classes()).not.toContain('acc__button--active')
   })
 })
 
@@ -343,9 +405,9 @@ describe('the binding pages', () => {
     const { wrapper } = await mountPage(Weixin, { query: { weixin: 'wx 甲' } })
     const input = wrapper.find('input')
     expect((input.element as HTMLInputElement).value).toBe('wx 甲')
-    expect(wrapper.find('.acc__button').classes()).toContain('acc__button--active')
+    expect(button(wrapper, '确定').classes()).toContain('acc__button--active')
     await input.setValue('')
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '输入您的微信帐号', icon: 'none', duration: 2000 })
     expect(indexApi.get_bind_userinfo).not.toHaveBeenCalled()
   })
@@ -354,12 +416,14 @@ describe('the binding pages', () => {
     [answer(0, undefined, '已被绑定', '10001'), false],
     [answer(0, undefined, '已被绑定', 10001), false],
     [answer(1, undefined, '绑定成功', 10001), true],
-    [answer(0, undefined, '其他错误', 40000), true],
-  ])('answer %j goes back after 3000 ms: %s', async (res, leaves) => {
+    [answer(1, undefined, '绑定成功', 20000), true],
+    [answer(0, undefined, '请输入帐号', 40000), false],
+    [answer(500, undefined, '网络错误', 500), false],
+  ])('answer %j goes back after 3000 ms: %s; the typed name stays otherwise', async (res, leaves) => {
     const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
     await wrapper.find('input').setValue('wx_new')
     vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(res)
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     await Promise.resolve()
     expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ weixin: 'wx_new' })
     expect(toast).toHaveBeenCalledWith({ title: res.msg, icon: 'none', duration: 2000 })
@@ -367,13 +431,24 @@ describe('the binding pages', () => {
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(vi.mocked(back).mock.calls.length).toBe(leaves ? 1 : 0)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('wx_new')
+  })
+
+  it('the account name takes 20 characters as a reader counts them, emoji among them', async () => {
+    const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
+    const name = `${'微'.repeat(19)}🙂`
+    await wrapper.find('input').setValue(`${name}多`)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe(name)
+    vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
+    await button(wrapper, '确定').trigger('click')
+    expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ weixin: name })
   })
 
   it('taps during the wait before going back send nothing', async () => {
     const { wrapper } = await mountPage(Weixin, { query: { weixin: '' } })
     await wrapper.find('input').setValue('wx_new')
     vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
-    await tapThrice(wrapper, 1000)
+    await tapThrice(wrapper, '确定', 1000)
     expect(indexApi.get_bind_userinfo).toHaveBeenCalledTimes(1)
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
@@ -383,11 +458,11 @@ describe('the binding pages', () => {
     const { wrapper } = await mountPage(Weibo)
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('wb9')
     vi.mocked(indexApi.get_bind_userinfo).mockResolvedValue(answer(1, undefined, '绑定成功'))
-    await wrapper.find('.acc__button').trigger('click')
+    await button(wrapper, '确定').trigger('click')
     expect(indexApi.get_bind_userinfo).toHaveBeenCalledWith({ user_id: 9, name: 'wb9', field: 'weibo' })
 
     storage.remove('userInfo')
     await mountPage(Weibo)
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
   })
 })

@@ -11,7 +11,8 @@ import { cacheSize, clearCache } from '@/platform/device'
 import { toast } from '@/platform/feedback'
 import { back, push } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import Setting from './setting.vue'
 
 beforeEach(() => {
@@ -90,7 +91,7 @@ describe('the settings menu', () => {
 
   it('the back arrow goes back one page', async () => {
     const { wrapper } = await open()
-    await wrapper.find('button[aria-label="返回"]').trigger('click')
+    await button(wrapper, '返回').trigger('click')
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 })

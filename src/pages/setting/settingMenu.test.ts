@@ -68,7 +68,7 @@ describe('the menu', () => {
   it('every document row names a document the viewer knows', () => {
     const docs = MENU.flatMap((s) => s.rows)
       .map((r) => routeOf(r.code))
-      .filter((r): r is string => !!r && r.startsWith('pages/rich_text/'))
+      .filter((r): r is NonNullable<typeof r> => !!r && r.startsWith('pages/rich_text/'))
     expect(docs).toHaveLength(7)
     for (const address of docs) expect(documentMethods).toContain(parseAddress(address).query.fun)
   })

@@ -1,6 +1,7 @@
 // The settings menu: its sections and rows, what each row's code opens, and the cache size text.
 import type { DocumentMethod } from '@/api/index'
-import { withQuery } from '@/platform/query'
+import { routes } from '@/common/routes'
+import type { PageAddress } from '@/platform/navigation'
 
 export interface MenuRow {
   code: number
@@ -61,31 +62,31 @@ export const MENU: readonly MenuSection[] = [
 
 export const LOGOUT_ICON = `${IMG}tuichu.png`
 
-const doc = (fun: DocumentMethod) => withQuery('pages/rich_text/rich_text', { fun })
+const doc = (fun: DocumentMethod) => routes.richText({ fun })
 
 /** The page each code opens; codes 4 and 7 are known although no row carries them. */
-const ROUTES: Readonly<Record<number, string>> = {
-  1: 'pages/setting/security',
-  2: 'pages/setting/privacy',
-  3: 'pages/setting/notice',
-  4: 'pages/setting/general_set',
+const ROUTES: Readonly<Record<number, PageAddress>> = {
+  1: routes.settingSecurity(),
+  2: routes.settingPrivacy(),
+  3: routes.settingNotice(),
+  4: routes.settingGeneralSet(),
   5: doc('get_community_convention'),
-  6: 'pages/setting/creation_center',
-  7: 'pages/setting/exchange',
-  8: 'pages/setting/account_advanced',
-  9: 'pages/setting/identity',
+  6: routes.settingCreationCenter(),
+  7: routes.settingExchange(),
+  8: routes.settingAccountAdvanced(),
+  9: routes.settingIdentity(),
   10: doc('get_business_cooperation'),
-  11: 'pages/help/help',
+  11: routes.help(),
   12: doc('get_user_agreement'),
   13: doc('get_about_our_product'),
-  15: 'pages/setting/switch_account',
-  17: 'pages/setting/audit_list',
+  15: routes.settingSwitchAccount(),
+  17: routes.settingAuditList(),
   100: doc('get_privacy_policy'),
   101: doc('get_auth_xieyi'),
   102: doc('get_childer_xieyi'),
 }
 
-export function routeOf(code: number): string | undefined {
+export function routeOf(code: number): PageAddress | undefined {
   return ROUTES[code]
 }
 

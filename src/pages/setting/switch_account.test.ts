@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import loginApi from '@/api/login'
 import { showModal } from '@/common/modalHelper'
 import { back, push } from '@/platform/navigation'
@@ -63,7 +63,7 @@ describe('account switching list', () => {
   it('shows the avatar, or the smiling face when there is none', async () => {
     storage.set('login_list', { 9: user(9, { img: 'https://cdn.example/9.png' }), 10: user(10) })
     const { rows } = await open()
-    expect(rows().map((r) => r.find('.switch__avatar').attributes('src'))).toEqual(['https://cdn.example/9.png', 'static/img/xiaolian.png'])
+    expect(rows().map((r) => r.find('.switch__avatar').attributes('src'))).toEqual(['https://cdn.example/9.png', 'static/img/default_avatar.png'])
   })
 
   it('ticks the account whose refresh token is stored, follows a change on show, and keeps it after a logout', async () => {

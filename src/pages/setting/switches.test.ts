@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import indexApi from '@/api/index'
 import userApi from '@/api/user'
 import { showLoading, toast } from '@/platform/feedback'
@@ -93,16 +93,19 @@ describe('privacy page', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
   })
 
-  it('a refused change leaves the value and shows nothing', async () => {
+  it.each([
+    ['refused', refused, '参数错误'],
+    ['lost in transfer', { code: 500, status: 500, msg: '网络错误' }, '网络错误'],
+  ])('a change %s leaves the value and says why', async (_case, answer, said) => {
     const { wrapper, value } = await open()
-    vi.mocked(userApi.set_privacy).mockResolvedValue(refused as never)
+    vi.mocked(userApi.set_privacy).mockResolvedValue(answer as never)
     await wrapper.find('[data-test="value-fabu"]').trigger('click')
     await flushPromises()
     visibleChoices()[0]!.click()
     await flushPromises()
     expect(userApi.set_privacy).toHaveBeenCalledWith({ type: 'fabu', state: 0 })
     expect(value('fabu')).toBe('开启')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: said, icon: 'none' })
   })
 
   it('reads the values again each time it comes to the front', async () => {

@@ -22,7 +22,7 @@ export function useCodeSteps() {
       return
     }
     leave.clear()
-    void goBack(1)
+    goBack(1)
   }
 
   /**
@@ -53,7 +53,7 @@ export function useCodeSteps() {
   function done(hold: () => void): void {
     hold()
     toast({ title: '修改成功', icon: 'none' })
-    leave.later(() => void goBack(1), 1000)
+    leave.later(() => goBack(1), 1000)
   }
 
   return { state, code, back, send, toCodeStep, done }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/api/jackpot', () => ({ read: vi.fn() }))
 
 import { read } from '@/api/jackpot'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
 import shopDetails from './shop_details.vue'
 
 const ok = <T>(data: T) => ({ code: 20000, status: 1, msg: '', data })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { button, getAllByRole, hasButton } from '@test-support/roles'
+import { mountPage } from '@test-support/mountPage'
 import { storage } from '@/platform/storage'
 import video from '@/api/video'
 import article from '@/api/article'
@@ -81,10 +82,12 @@ const commentPage = (rows: unknown[], total = rows.length) => answer({ comments_
 type Mounted = Awaited<ReturnType<typeof mountPage>>
 const open = async (query: Record<string, string> = { id: '502' }) => mountPage(VideoPage, { route: 'pages/video/video', query })
 const openPopup = async (m: Mounted) => {
-  await m.wrapper.find('.bar [aria-label^="评论"]').trigger('click')
+  await button(m.wrapper.find('.bar'), /^评论/).trigger('click')
   await flushPromises()
 }
 const threads = (m: Mounted) => m.wrapper.findAll('.thread')
+/** A thread's first like button: its comment's own, named with the count. */
+const firstLike = (thread: DOMWrapper<Element>) => getAllByRole(thread, 'button', { name: /^点赞/ })[0]!
 const input = (m: Mounted) => m.wrapper.find('.bar__input')
 
 beforeEach(() => {
@@ -114,7 +117,7 @@ describe('opening the page', () => {
     expect(m.wrapper.find('.info__recommend').text()).toBe('相关推荐 保存小技巧')
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('7')
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('99')
-    expect(m.wrapper.find('.info__follow').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '关注')).toBe(true)
   })
 
   it.each([
@@ -156,36 +159,36 @@ describe('the uploader', () => {
   it('the viewer is the uploader: no follow mark, and the name opens the own home page', async () => {
     storage.set('userInfo', { id: 21 })
     const m = await open()
-    expect(m.wrapper.find('.info__follow').exists()).toBe(false)
-    await m.wrapper.find('.info__user-name').trigger('click')
+    expect(hasButton(m.wrapper, '关注')).toBe(false)
+    await button(m.wrapper, '@星海旅人').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/home/home?id=21')
   })
 
   it('nobody signed in: the follow mark shows and names open the other user', async () => {
     localStorage.clear()
     const m = await open()
-    expect(m.wrapper.find('.info__follow').exists()).toBe(true)
-    await m.wrapper.find('.info__user-name').trigger('click')
+    expect(hasButton(m.wrapper, '关注')).toBe(true)
+    await button(m.wrapper, '@星海旅人').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/home/others_home?id=21')
   })
 
   it('following hides the mark; a refused follow keeps it', async () => {
     vi.mocked(user.do_focus).mockResolvedValueOnce(refused).mockResolvedValueOnce(answer(null) as never)
     const m = await open()
-    await m.wrapper.find('.info__follow').trigger('click')
+    await button(m.wrapper, '关注').trigger('click')
     await flushPromises()
-    expect(m.wrapper.find('.info__follow').exists()).toBe(true)
-    await m.wrapper.find('.info__follow').trigger('click')
+    expect(hasButton(m.wrapper, '关注')).toBe(true)
+    await button(m.wrapper, '关注').trigger('click')
     await flushPromises()
     expect(user.do_focus).toHaveBeenLastCalledWith({ user_id: 21, state: 1 })
-    expect(m.wrapper.find('.info__follow').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '关注')).toBe(false)
   })
 
   it('the circle, the article and the search icon open their pages', async () => {
     const m = await open()
-    await m.wrapper.find('.info__game').trigger('click')
-    await m.wrapper.find('.info__recommend').trigger('click')
-    await m.wrapper.find('[aria-label="搜索"]').trigger('click')
+    await button(m.wrapper, '幻域守望').trigger('click')
+    await button(m.wrapper, /^相关推荐/).trigger('click')
+    await button(m.wrapper, '搜索').trigger('click')
     expect(vi.mocked(push).mock.calls.map((c) => c[0])).toEqual(['pages/game/game?gid=2', 'pages/article/article?id=801', 'pages/search/search'])
   })
 })
@@ -200,7 +203,7 @@ describe('the video like', () => {
     vi.mocked(video.get_video_data).mockResolvedValue(answer(detail({ like_num })) as never)
     vi.mocked(video.do_like).mockResolvedValue(answer(data) as never)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledWith({ video_id: '502' })
     expect(m.wrapper.find('.bar__count--likes').text()).toBe(shown)
@@ -210,8 +213,8 @@ describe('the video like', () => {
   it('is not throttled, and a refused like changes nothing', async () => {
     vi.mocked(video.do_like).mockResolvedValueOnce(refused).mockResolvedValueOnce(refused)
     const m = await open()
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
-    await m.wrapper.find('.bar [aria-label^="点赞"]').trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
+    await button(m.wrapper.find('.bar'), /^点赞/).trigger('click')
     await flushPromises()
     expect(video.do_like).toHaveBeenCalledTimes(2)
     expect(m.wrapper.find('.bar__count--likes').text()).toBe('99')
@@ -225,7 +228,7 @@ describe('the comment pop-up and threads', () => {
     const m = await open()
     await openPopup(m)
     expect(m.wrapper.find('video').attributes('style')).toContain('margin-top: 20%')
-    await m.wrapper.find('.comments__empty').trigger('click')
+    await button(m.wrapper, '暂无评论，点击抢沙发').trigger('click')
     await flushPromises()
     expect(m.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
     expect(m.wrapper.find('video').attributes('style')).toContain('margin-top: 10%')
@@ -240,15 +243,15 @@ describe('the comment pop-up and threads', () => {
     const m = await open()
     await openPopup(m)
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('50')
-    expect(m.wrapper.find('.comments__empty').exists()).toBe(false)
-    const retry = m.wrapper.find('.comments__list .load-failed')
+    expect(hasButton(m.wrapper, '暂无评论，点击抢沙发')).toBe(false)
+    const retry = button(m.wrapper.find('.comments__list'), '加载失败，点击重试')
     expect(retry.text()).toBe('加载失败，点击重试')
     await retry.trigger('click')
     await flushPromises()
     expect(video.get_comments_data).toHaveBeenCalledTimes(2)
     expect(video.get_comments_data).toHaveBeenLastCalledWith({ video_id: '502', page: 1, psize: 10 })
     expect(threads(m).map((t) => t.attributes('data-comment-id'))).toEqual(['1', '2'])
-    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '加载失败，点击重试')).toBe(false)
   })
 
   it('a later comment page that fails offers the retry in place of "查看更多评论", for that same page', async () => {
@@ -259,15 +262,15 @@ describe('the comment pop-up and threads', () => {
       .mockResolvedValueOnce(commentPage([comment(11)], 11) as never)
     const m = await open()
     await openPopup(m)
-    await m.wrapper.find('.comments__more').trigger('click')
+    await button(m.wrapper, '查看更多评论').trigger('click')
     await flushPromises()
-    expect(m.wrapper.find('.comments__more').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看更多评论')).toBe(false)
     expect(threads(m)).toHaveLength(10)
-    await m.wrapper.find('.load-failed').trigger('click')
+    await button(m.wrapper, '加载失败，点击重试').trigger('click')
     await flushPromises()
     expect(video.get_comments_data).toHaveBeenLastCalledWith({ video_id: '502', page: 2, psize: 10 })
     expect(threads(m)).toHaveLength(11)
-    expect(m.wrapper.find('.load-failed').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '加载失败，点击重试')).toBe(false)
   })
 
   it('pages 11 comments: the control shows after page 1, page 2 brings the 11th and the control goes', async () => {
@@ -278,18 +281,18 @@ describe('the comment pop-up and threads', () => {
       .mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
     const m = await open()
     await openPopup(m)
-    expect(m.wrapper.find('.comments__more').exists()).toBe(true)
+    expect(hasButton(m.wrapper, '查看更多评论')).toBe(true)
     // A second tap while page 2 is on its way asks for nothing.
-    await m.wrapper.find('.comments__more').trigger('click')
+    await button(m.wrapper, '查看更多评论').trigger('click')
     expect(m.wrapper.find('.comments__loading').exists()).toBe(true)
-    await m.wrapper.find('.comments__more').trigger('click')
+    await button(m.wrapper, '查看更多评论').trigger('click')
     settle(commentPage([comment(10), comment(11)], 11))
     await flushPromises()
     expect(video.get_comments_data).toHaveBeenCalledTimes(2)
     expect(video.get_comments_data).toHaveBeenLastCalledWith({ video_id: '502', page: 2, psize: 10 })
     // Comment 10 came again (a comment sent meanwhile shifted the pages): shown once.
     expect(threads(m).map((t) => t.attributes('data-comment-id'))).toEqual(Array.from({ length: 11 }, (_, i) => String(i + 1)))
-    expect(m.wrapper.find('.comments__more').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '查看更多评论')).toBe(false)
   })
 
   it('pages the replies of a thread from counter 0, without showing the embedded replies twice', async () => {
@@ -318,16 +321,16 @@ describe('the comment pop-up and threads', () => {
     await openPopup(m)
     const t = threads(m)[0]!
     expect(t.find('.c-row__badge').text()).toBe('作者')
-    expect(t.find('.c-row__like img').attributes('src')).toBe('static/img/article_like_on.png')
+    expect(firstLike(t).find('img').attributes('src')).toBe('static/img/article_like_on.png')
     expect(t.find('.c-row--reply .c-row__text').text()).toBe('@小李：回复1')
-    await t.find('.c-row__at').trigger('click')
+    await button(t, '@小李：').trigger('click')
     expect(push).toHaveBeenCalledWith('pages/home/others_home?id=44')
   })
 
   it('likes a comment through the shared throttle: a second tap within 200 ms is dropped', async () => {
     const m = await open()
     await openPopup(m)
-    const like = () => threads(m)[0]!.find('.c-row__like')
+    const like = () => firstLike(threads(m)[0]!)
     await like().trigger('click')
     await like().trigger('click')
     await flushPromises()
@@ -341,10 +344,10 @@ describe('the comment pop-up and threads', () => {
     vi.mocked(video.get_comments_data).mockResolvedValue(commentPage([comment(1, { like_state: 1 })]) as never)
     const m = await open()
     await openPopup(m)
-    await threads(m)[0]!.find('.c-row__like').trigger('click')
+    await firstLike(threads(m)[0]!).trigger('click')
     await flushPromises()
     expect(article.do_comment_like).toHaveBeenCalledWith({ id: 1, state: 0 })
-    expect(threads(m)[0]!.find('.c-row__like').text()).toBe('4')
+    expect(firstLike(threads(m)[0]!).text()).toBe('4')
     expect(threads(m)[0]!.find('.c-row__like img').attributes('src')).toBe('static/img/comment_like.png')
   })
 })
@@ -353,7 +356,7 @@ describe('sending', () => {
   it('an empty or blank input is not sent', async () => {
     const m = await open()
     await input(m).setValue('   ')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     expect(video.send_comment).not.toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith({ title: '请填写评论内容', icon: 'none' })
   })
@@ -361,7 +364,7 @@ describe('sending', () => {
   it('a new comment goes on top, counts, and empties the input', async () => {
     const m = await open()
     await input(m).setValue('  好视频 ')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(video.send_comment).toHaveBeenCalledWith({ video_id: '502', reply_id: 0, text: '好视频' })
     expect((input(m).element as HTMLInputElement).value).toBe('')
@@ -376,11 +379,11 @@ describe('sending', () => {
     vi.mocked(video.send_comment).mockResolvedValueOnce(answer(reply(60, { reply_user_name: '回复者7' })) as never)
     const m = await open()
     await openPopup(m)
-    await threads(m)[1]!.find('.c-row--reply .c-row__reply').trigger('click')
+    await button(threads(m)[1]!.find('.c-row--reply'), '回复').trigger('click')
     expect(m.wrapper.find('.bar__target').text()).toBe('@回复者7：')
     expect((input(m).element as HTMLInputElement).value).toBe(' ')
     await input(m).setValue(' 对')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(video.send_comment).toHaveBeenLastCalledWith({ video_id: '502', reply_id: 7, text: '对' })
     expect(threads(m)[1]!.findAll('.c-row--reply').map((r) => r.attributes('data-reply-id'))).toEqual(['7', '60'])
@@ -388,7 +391,7 @@ describe('sending', () => {
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('7')
 
     await input(m).setValue('再来')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(video.send_comment).toHaveBeenLastCalledWith({ video_id: '502', reply_id: 0, text: '再来' })
   })
@@ -396,12 +399,12 @@ describe('sending', () => {
   it('deleting the blank that "回复" left drops the target', async () => {
     const m = await open()
     await openPopup(m)
-    await threads(m)[0]!.find('.c-row__reply').trigger('click')
+    await getAllByRole(threads(m)[0]!, 'button', { name: '回复' })[0]!.trigger('click')
     expect(m.wrapper.find('.bar__target').text()).toBe('@评论者1：')
     await input(m).setValue('')
     expect(m.wrapper.find('.bar__target').exists()).toBe(false)
     await input(m).setValue('顶')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(video.send_comment).toHaveBeenCalledWith({ video_id: '502', reply_id: 0, text: '顶' })
   })
@@ -411,10 +414,10 @@ describe('sending', () => {
     vi.mocked(video.send_comment).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
     const m = await open()
     await openPopup(m)
-    await threads(m)[0]!.find('.c-row__reply').trigger('click')
+    await getAllByRole(threads(m)[0]!, 'button', { name: '回复' })[0]!.trigger('click')
     await input(m).setValue(' 嗯')
-    await m.wrapper.find('.bar__send').trigger('click')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     settle(refused)
     await flushPromises()
     expect(video.send_comment).toHaveBeenCalledTimes(1)
@@ -430,11 +433,11 @@ describe('a send that is out while the user chooses another target', () => {
     vi.mocked(video.send_comment).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
     const m = await open()
     await openPopup(m)
-    await threads(m)[0]!.find('.c-row__reply').trigger('click')
+    await getAllByRole(threads(m)[0]!, 'button', { name: '回复' })[0]!.trigger('click')
     await input(m).setValue(' 说得对')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     // While the reply to comment 1 is out, the user answers comment 2 instead.
-    await threads(m)[1]!.find('.c-row__reply').trigger('click')
+    await getAllByRole(threads(m)[1]!, 'button', { name: '回复' })[0]!.trigger('click')
     await input(m).setValue(' 我也')
     settle(answer(reply(61, { reply_user_name: '评论者1' })))
     await flushPromises()
@@ -443,7 +446,7 @@ describe('a send that is out while the user chooses another target', () => {
     expect(threads(m)[1]!.findAll('.c-row--reply')).toHaveLength(0)
     expect(m.wrapper.find('.bar__target').text()).toBe('@评论者2：')
     expect((input(m).element as HTMLInputElement).value).toBe(' 我也')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(video.send_comment).toHaveBeenLastCalledWith({ video_id: '502', reply_id: 2, text: '我也' })
   })
@@ -453,7 +456,7 @@ describe('the comment pop-up\'s close mark', () => {
   it('sits in the header, outside the rows that scroll, and closes the pop-up', async () => {
     const m = await open()
     await openPopup(m)
-    const close = m.wrapper.find('.video-comments button[aria-label="关闭"]')
+    const close = button(m.wrapper.find('.video-comments'), '关闭')
     expect(close.element.closest('.comments__head')).not.toBeNull()
     expect(close.element.closest('.comments__list')).toBeNull()
     expect(m.wrapper.find('.van-popup__close-icon').exists()).toBe(false)
@@ -468,13 +471,13 @@ describe('two slow taps', () => {
     let settle!: (v: unknown) => void
     vi.mocked(user.do_focus).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
     const m = await open()
-    await m.wrapper.find('.info__follow').trigger('click')
-    await m.wrapper.find('.info__follow').trigger('click')
+    await button(m.wrapper, '关注').trigger('click')
+    await button(m.wrapper, '关注').trigger('click')
     settle(answer(null))
     await flushPromises()
     expect(user.do_focus).toHaveBeenCalledTimes(1)
     expect(user.do_focus).toHaveBeenCalledWith({ user_id: 21, state: 1 })
-    expect(m.wrapper.find('.info__follow').exists()).toBe(false)
+    expect(hasButton(m.wrapper, '关注')).toBe(false)
   })
 
   it('on a comment like, more than 200 ms apart: one request, and the count moves once', async () => {
@@ -484,7 +487,7 @@ describe('two slow taps', () => {
       vi.mocked(article.do_comment_like).mockReturnValueOnce(new Promise((r) => (settle = r)) as never)
       const m = await open()
       await openPopup(m)
-      const like = () => threads(m)[0]!.find('.c-row__like')
+      const like = () => firstLike(threads(m)[0]!)
       await like().trigger('click')
       vi.setSystemTime(Date.now() + 500)
       await like().trigger('click')
@@ -511,7 +514,7 @@ describe('the player margin', () => {
     expect(margin()).toContain('margin-top: 10%')
     await openPopup(m)
     expect(margin()).toContain('margin-top: 20%')
-    await m.wrapper.find('.comments__close').trigger('click')
+    await button(m.wrapper.find('.video-comments'), '关闭').trigger('click')
     await flushPromises()
     // Closed while the input still has the focus: unchanged.
     expect(margin()).toContain('margin-top: 20%')
@@ -524,7 +527,7 @@ describe('share', () => {
   it('shares the uploader, the first 20 characters of the title and the page link; a success earns experience', async () => {
     vi.mocked(video.get_video_data).mockResolvedValue(answer(detail({ video_name: '一二三四五六七八九十一二三四五六七八九十多' })) as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="分享到微信"]').trigger('click')
+    await button(m.wrapper, '分享到微信').trigger('click')
     await flushPromises()
     expect(share).toHaveBeenCalledWith({
       provider: 'weixin',
@@ -541,7 +544,7 @@ describe('share', () => {
   it.each(['copied', 'failed'] as const)('a share that ended %s earns nothing', async (outcome) => {
     vi.mocked(share).mockResolvedValue(outcome)
     const m = await open()
-    await m.wrapper.find('[aria-label="分享到微信"]').trigger('click')
+    await button(m.wrapper, '分享到微信').trigger('click')
     await flushPromises()
     expect(user.share_add_exp).not.toHaveBeenCalled()
   })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button } from '@test-support/roles'
 import { storage } from '@/platform/storage'
 import home from '@/api/home'
 import { push } from '@/platform/navigation'
@@ -54,7 +55,7 @@ describe('the found-video page', () => {
     expect(m.wrapper.find('video').attributes('src')).toBe('https://v/505.mp4')
     expect(m.wrapper.find('.info__tag').text()).toBe('# 收纳')
     expect(m.wrapper.find('.info__recommend').text()).toBe('相关推荐 角色速涂')
-    await m.wrapper.find('.info__recommend').trigger('click')
+    await button(m.wrapper, /^相关推荐/).trigger('click')
     expect(push).toHaveBeenCalledWith('pages/video/video?id=506')
     vi.mocked(home.get_user_video_detail).mockResolvedValue(answer(detail({ video_path: 'https://v/p.mp4', recommend_id: 0 })) as never)
     m = await open()
@@ -65,7 +66,7 @@ describe('the found-video page', () => {
   it('without a stored user it opens the sign-in page once per opening: back from it stays here', async () => {
     localStorage.clear()
     const m = await open()
-    expect(push).toHaveBeenCalledWith('pages/login/login')
+    expect(push).toHaveBeenCalledWith('pages/login/login', { queue: true })
     await m.fire('hide')
     await m.fire('show')
     expect(push).toHaveBeenCalledTimes(1)
@@ -80,7 +81,7 @@ describe('the found-video page', () => {
     storage.set('userInfo', { id: 12 })
     await m.fire('show')
     await m.wrapper.find('.bar__input').setValue('好')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(home.get_user_video_comment).toHaveBeenCalledWith(expect.objectContaining({ user_id: '12' }))
   })
@@ -88,10 +89,10 @@ describe('the found-video page', () => {
   it('an empty comment is not sent; a sent one takes the new count and empties the input', async () => {
     vi.mocked(home.get_user_video_comment).mockResolvedValue(answer(4, '评论成功') as never)
     const m = await open()
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请填写评论内容！', icon: 'none', duration: 2000 })
     await m.wrapper.find('.bar__input').setValue('好')
-    await m.wrapper.find('.bar__send').trigger('click')
+    await button(m.wrapper, '发送').trigger('click')
     await flushPromises()
     expect(home.get_user_video_comment).toHaveBeenCalledWith({ video_id: 505, user_id: '9', comment_text: '好' })
     expect(m.wrapper.find('.bar__count--comments').text()).toBe('4')
@@ -106,7 +107,7 @@ describe('the found-video page', () => {
   ])('collect answered with %s', async (_name, res, shown) => {
     vi.mocked(home.get_user_video_colletc).mockResolvedValue(res as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="收藏"]').trigger('click')
+    await button(m.wrapper, '收藏').trigger('click')
     await flushPromises()
     expect(home.get_user_video_colletc).toHaveBeenCalledWith({ video_id: 505, user_id: '9' })
     expect(m.wrapper.find('.bar__count--collects').text()).toBe(shown)
@@ -116,7 +117,7 @@ describe('the found-video page', () => {
   it('forwards with its own address, and pauses its player when covered', async () => {
     vi.mocked(home.get_user_video_forward).mockResolvedValue(answer(1, '转发成功') as never)
     const m = await open()
-    await m.wrapper.find('[aria-label="转发"]').trigger('click')
+    await button(m.wrapper, '转发').trigger('click')
     await flushPromises()
     expect(home.get_user_video_forward).toHaveBeenCalledWith({ video_id: 505, user_id: '9', url: 'pages/video/video_found?id=505' })
     await m.fire('hide')

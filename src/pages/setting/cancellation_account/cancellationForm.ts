@@ -2,6 +2,7 @@
 // upload answer gives, and the `imgs` text sent with the application.
 import type { PhotoEntry } from '@/components/photoUpload'
 import type { UploadResult } from '@/platform/upload'
+import { isRecord } from '@/common/answer'
 
 export const REASONS = ['有多个账号/想要注册新账号', '不想用澜圃了', '其他原因'] as const
 
@@ -27,8 +28,8 @@ export function uploadedImage(result: UploadResult | null | undefined): string |
   } catch {
     return null
   }
-  if (!body || typeof body !== 'object') return null
-  const data = (body as { data?: unknown }).data
+  if (!isRecord(body)) return null
+  const data = body.data
   return typeof data === 'string' && data.trim() !== '' ? data.trim() : null
 }
 

@@ -13,7 +13,8 @@ import { pub_url } from '@/config'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { push, replace } from '@/platform/navigation'
 import { chooseImage } from '@/platform/pickers'
-import { mountPage } from '@/platform/testing'
+import { mountPage } from '@test-support/mountPage'
+import { button, getByRole } from '@test-support/roles'
 import { uploadFile } from '@/platform/upload'
 import Page from './cancellation_account.vue'
 
@@ -42,7 +43,7 @@ async function toStep3(m: Awaited<ReturnType<typeof open>>) {
   vi.mocked(cancellationApi.check_yzm).mockResolvedValue(ok)
   await m.next().trigger('click')
   await vi.advanceTimersByTimeAsync(0)
-  await m.wrapper.find('.van-checkbox').trigger('click')
+  await getByRole(m.wrapper, 'checkbox', { name: '我已阅读并知晓了' }).trigger('click')
   await m.next().trigger('click')
   await vi.advanceTimersByTimeAsync(0)
 }
@@ -136,7 +137,7 @@ describe('steps 2 and 3', () => {
     expect(m.wrapper.find('[data-test="step-2"]').exists()).toBe(true)
   })
 
-  it('submits the reason and the finished images only, then gives way to the hub 1000 ms later', async () => {
+  it('submits the reason and the images, waiting for one still on its way, then gives way to the hub 1000 ms later', async () => {
     const m = await open()
     await toStep3(m)
     expect(m.wrapper.find('[data-test="step-3"]').exists()).toBe(true)
@@ -150,17 +151,23 @@ describe('steps 2 and 3', () => {
     vi.mocked(uploadFile)
       .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
       .mockReturnValueOnce(new Promise((res) => (finishSecond = res)))
-    await m.wrapper.find('.photos__add').trigger('click')
+    await button(m.wrapper, /^添加图片/).trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(uploadFile).toHaveBeenCalledWith(expect.objectContaining({ url: `${pub_url}api/upload/upload` }))
 
-    await m.wrapper.findAll('.van-radio')[1]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '不想用澜圃了' }).trigger('click')
     expect(m.next().classes()).toContain('cancel__button--active')
     vi.mocked(cancellationApi.apply_colllation).mockResolvedValue(ok)
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(showLoading).toHaveBeenCalledWith('正在提交申请...')
-    expect(cancellationApi.apply_colllation).toHaveBeenCalledWith({ phone: PHONE, reason: '不想用澜圃了', imgs: 'https://x/a.png' })
+    // The second picture is still uploading: the application waits for it.
+    expect(showLoading).toHaveBeenCalledWith('图片上传中...')
+    expect(cancellationApi.apply_colllation).not.toHaveBeenCalled()
+    await m.next().trigger('click')
+    finishSecond({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/b.png' }) })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showLoading).toHaveBeenLastCalledWith('正在提交申请...')
+    expect(cancellationApi.apply_colllation).toHaveBeenCalledExactlyOnceWith({ phone: PHONE, reason: '不想用澜圃了', imgs: 'https://x/a.png,https://x/b.png' })
     expect(toast).toHaveBeenLastCalledWith({ title: '申请成功，请等待审核', icon: 'none' })
     // Taps during the wait before the page gives way send nothing.
     await m.next().trigger('click')
@@ -171,13 +178,56 @@ describe('steps 2 and 3', () => {
     expect(replace).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(replace).toHaveBeenCalledExactlyOnceWith('pages/setting/security')
-    finishSecond({ statusCode: 200, data: '{}' })
+  })
+
+  it('leaving the page while the application waits for a picture closes the indicator and sends nothing', async () => {
+    const m = await open()
+    await toStep3(m)
+    const file = (n: string) => ({ file: new File(['x'], n, { type: 'image/png' }), path: `blob:${n}`, size: 1, name: n })
+    vi.mocked(chooseImage).mockResolvedValue([file('a.png')])
+    let finish: (v: { statusCode: number; data: string }) => void = () => {}
+    vi.mocked(uploadFile).mockReturnValueOnce(new Promise((res) => (finish = res)))
+    await button(m.wrapper, /^添加图片/).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
+    await m.next().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showLoading).toHaveBeenLastCalledWith('图片上传中...')
+    vi.mocked(hideLoading).mockClear()
+    await m.fire('unload')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    finish({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(cancellationApi.apply_colllation).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a picture whose upload failed is not left out without a word: the application waits until it is removed', async () => {
+    const m = await open()
+    await toStep3(m)
+    const file = (n: string) => ({ file: new File(['x'], n, { type: 'image/png' }), path: `blob:${n}`, size: 1, name: n })
+    vi.mocked(chooseImage).mockResolvedValue([file('a.png'), file('b.png')])
+    vi.mocked(uploadFile)
+      .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 20000, status: 1, data: 'https://x/a.png' }) })
+      .mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 40000, status: 0, msg: '只能上传图片' }) })
+    await button(m.wrapper, /^添加图片/).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
+    vi.mocked(cancellationApi.apply_colllation).mockResolvedValue(ok)
+    await m.next().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenLastCalledWith({ title: '有图片上传失败，请删除后重新添加', icon: 'none' })
+    expect(cancellationApi.apply_colllation).not.toHaveBeenCalled()
+    await button(m.wrapper.find('.photos__item[data-status="failed"]'), '删除').trigger('click')
+    await m.next().trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(cancellationApi.apply_colllation).toHaveBeenCalledExactlyOnceWith({ phone: PHONE, reason: '有多个账号/想要注册新账号', imgs: 'https://x/a.png' })
   })
 
   it('without images sends the empty text; a refusal stays; a call without an answer closes the indicator silently', async () => {
     const m = await open()
     await toStep3(m)
-    await m.wrapper.findAll('.van-radio')[0]!.trigger('click')
+    await getByRole(m.wrapper, 'radio', { name: '有多个账号/想要注册新账号' }).trigger('click')
     vi.mocked(cancellationApi.apply_colllation).mockResolvedValueOnce(refused('请先验证身份'))
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(0)

@@ -8,12 +8,12 @@ import type { Comment, CommentReply } from '@/api/records/content'
 import { throttleLike } from '@/common/likeThrottle'
 import type { ApiResponse, Params } from '@/common/types'
 import { isOk, isRecord, text } from '@/common/answer'
-import { currentUserId } from '@/common/currentUser'
+import { currentUserId } from '@/common/session'
 import { createToggle, movedCount } from '@/common/toggle'
 import { showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
+import { routes } from '@/common/routes'
 import { useBusy } from '@/platform/pageGuards'
-import { withQuery } from '@/platform/query'
 import {
   COMMENT_PAGE_SIZE,
   blankDeleted,
@@ -205,10 +205,10 @@ export function useCommentThreads(options: ThreadOptions) {
   function goBack(id: number | string): void {
     const address = sameId(id, selfId.value)
       ? options.ownHomeWithId
-        ? withQuery('pages/home/home', { id })
-        : 'pages/home/home'
-      : withQuery('pages/home/others_home', { id })
-    void push(address).catch(() => {})
+        ? routes.home({ id })
+        : routes.home()
+      : routes.homeOthersHome({ id })
+    push(address)
   }
 
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted } from 'vue'
-import { onUnload } from './lifecycle'
-import { mountPage } from './testing'
+import { onUnload } from '@/platform/lifecycle'
+import { mountPage } from './mountPage'
 
 const events: string[] = []
 const Page = defineComponent({

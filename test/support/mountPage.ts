@@ -1,13 +1,14 @@
-// Test helpers: mount a page component inside a page instance of its own and drive its
-// lifecycle by hand. Used by component tests only. Every page still open when its test ends
+// Test helpers: mount a page component inside a page instance of its own (with the app's
+// handling of quiet stops) and drive its lifecycle by hand. Used by component tests only. Every page still open when its test ends
 // is closed by the test set-up (`closeMountedPages`), so no page or its timers outlives
 // the test that mounted it.
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { PAGE_KEY } from './lifecycle'
-import type { HookName, PageInstance } from './stack'
-import type { Query } from './query'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import type { HookName, PageInstance } from '@/platform/stack'
+import type { Query } from '@/platform/query'
+import { isQuietStop } from '@/platform/pageGuards'
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
@@ -50,6 +51,14 @@ export async function mountPage(
     ...mountOptions,
     global: {
       ...mountOptions.global,
+      // As in the app, a tap handler that ends in a quiet stop ends there; any other error
+      // still fails the test.
+      config: {
+        errorHandler: (error: unknown) => {
+          if (!isQuietStop(error)) throw error
+        },
+        ...mountOptions.global?.config,
+      },
       provide: { ...(mountOptions.global?.provide ?? {}), [PAGE_KEY as symbol]: page },
       stubs: { statusBar: true, ...(mountOptions.global?.stubs ?? {}) },
       mocks: { $util: { cutting: (a: string) => a }, ...(mountOptions.global?.mocks ?? {}) },

@@ -1,0 +1,71 @@
+// The mall's background music: one looping player, started when the track arrives while the
+// mall is in front, stopped when the mall is hidden or closed, and switched by the music
+// switch or the app-wide `changePlay` event. Coming back to the front does not restart it.
+import { ref } from 'vue'
+import { getMusic } from '@/api/jackpot'
+import { runLoad } from '@/common/runLoad'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { createLoopingAudio, type LoopingAudio } from '@/platform/media'
+import { useLatest } from '@/platform/pageGuards'
+
+export function useMallMusic() {
+  let innerAudioContext: LoopingAudio | null = null
+  const lastRecord = ref('')
+  const isPlay = ref(false)
+  let inFront = false
+  const music = useLatest()
+
+  async function loadMusic(): Promise<void> {
+    const isLatest = music.begin()
+    const answer = await getMusic({}).catch(() => null)
+    if (!answer || !isLatest()) return
+    const url: unknown = answer.data?.url
+    const first: unknown = Array.isArray(url) ? url[0] : undefined
+    if (typeof first === 'string' && first) {
+      lastRecord.value = first
+      innerAudioContext = createLoopingAudio(first)
+      // Music that answers after the mall was covered waits for the switch.
+      if (inFront) {
+        innerAudioContext.play()
+        isPlay.value = true
+      }
+    }
+    window.addEventListener('changePlay', changePlay)
+  }
+
+  /** The music switch: on when off, off when on. */
+  function changePlay(): void {
+    const wasOn = isPlay.value
+    if (lastRecord.value && !wasOn) {
+      innerAudioContext ??= createLoopingAudio(lastRecord.value)
+      innerAudioContext.play()
+    }
+    isPlay.value = !wasOn
+    if (wasOn) innerAudioContext?.stop()
+  }
+
+  function stopMusic(): void {
+    innerAudioContext?.stop()
+    isPlay.value = false
+  }
+
+  onLoad(() => {
+    // A page opens in front.
+    inFront = true
+    runLoad(loadMusic())
+  })
+  onShow(() => (inFront = true))
+  onHide(() => {
+    inFront = false
+    stopMusic()
+  })
+  onUnload(() => {
+    inFront = false
+    stopMusic()
+    innerAudioContext?.destroy()
+    innerAudioContext = null
+    window.removeEventListener('changePlay', changePlay)
+  })
+
+  return { lastRecord, isPlay, changePlay }
+}
