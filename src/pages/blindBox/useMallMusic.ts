@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { getMusic } from '@/api/jackpot'
 import { runLoad } from '@/common/runLoad'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onLoad, onUnload, useInFront } from '@/platform/lifecycle'
 import { createLoopingAudio, type LoopingAudio } from '@/platform/media'
 import { useLatest } from '@/platform/pageGuards'
 
@@ -12,7 +12,7 @@ export function useMallMusic() {
   let innerAudioContext: LoopingAudio | null = null
   const lastRecord = ref('')
   const isPlay = ref(false)
-  let inFront = false
+  const inFront = useInFront()
   const music = useLatest()
 
   async function loadMusic(): Promise<void> {
@@ -25,7 +25,7 @@ export function useMallMusic() {
       lastRecord.value = first
       innerAudioContext = createLoopingAudio(first)
       // Music that answers after the mall was covered waits for the switch.
-      if (inFront) {
+      if (inFront.value) {
         innerAudioContext.play()
         isPlay.value = true
       }
@@ -49,18 +49,9 @@ export function useMallMusic() {
     isPlay.value = false
   }
 
-  onLoad(() => {
-    // A page opens in front.
-    inFront = true
-    runLoad(loadMusic())
-  })
-  onShow(() => (inFront = true))
-  onHide(() => {
-    inFront = false
-    stopMusic()
-  })
+  onLoad(() => runLoad(loadMusic()))
+  onHide(stopMusic)
   onUnload(() => {
-    inFront = false
     stopMusic()
     innerAudioContext?.destroy()
     innerAudioContext = null
