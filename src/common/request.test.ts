@@ -296,6 +296,20 @@ describe('an expired token', () => {
     expect(await client.apiClient.get('/api/y')).toEqual(ok())
   })
 
+  it.each<[string, () => void]>([
+    ['refused', () => tokenBackend({ refuse: true, refreshDelayMs: 50 })],
+    ['without an answer', () => (route = (hit) => (hit.path === REFRESH ? { drop: true, delayMs: 50 } : { body: expired }))],
+  ])('calls that end rejected by a renewal %s closed the loading indicator when their answer came', async (_label, backend) => {
+    signedIn()
+    backend()
+    const calls = Promise.allSettled([client.apiClient.get('/api/a'), client.apiClient.post('/api/b', { x: 1 })])
+    // Both are answered "expired" and wait on the one renewal: the indicator is closed already.
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1))
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+    expect((await calls).map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect(hideLoading).toHaveBeenCalledTimes(2)
+  })
+
   it('a renewal answered with status 1 but no token counts as refused', async () => {
     signedIn()
     route = (hit) => (hit.path === REFRESH ? { body: { code: 20000, status: 1, msg: '', data: '' } } : { body: expired })

@@ -8,6 +8,7 @@ import { getJackpotList } from '@/api/jackpot'
 import { replace } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { mountPage } from '@test-support/mountPage'
+import { answeredByClient } from '@test-support/client'
 import blindList from './blind-list.vue'
 
 const ok = <T>(data: T) => ({ code: 20000, status: 1, msg: '', data })
@@ -30,7 +31,7 @@ beforeEach(() => {
 
 describe('the box list', () => {
   it('loads every series with the indicator and shows one card each', async () => {
-    vi.mocked(getJackpotList).mockResolvedValue(ok({ list: [series(1, 3), series(2, 0)], count: 2, totalPage: 1 }))
+    vi.mocked(getJackpotList).mockImplementation(() => answeredByClient(ok({ list: [series(1, 3), series(2, 0)], count: 2, totalPage: 1 })))
     const { wrapper } = await mountPage(blindList)
     expect(showLoading).toHaveBeenCalledWith('数据获取中')
     expect(hideLoading).toHaveBeenCalled()

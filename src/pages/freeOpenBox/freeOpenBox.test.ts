@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import { getByRole } from '@test-support/roles'
+import { answeredByClient } from '@test-support/client'
 import * as newUserApi from '@/api/newUser'
 import * as qaApi from '@/api/qa'
 import { push, replace } from '@/platform/navigation'
@@ -76,7 +77,8 @@ describe('reading the gift status', () => {
 describe('the free-box page', () => {
   it('shows "已领取", no balance and +0 until the status comes', async () => {
     let settle: (v: Status) => void = () => {}
-    api.newUserGiveGcion.mockReturnValue(new Promise((r) => (settle = r)))
+    // The status answers through the service client when the test settles it.
+    api.newUserGiveGcion.mockReturnValue(new Promise<Status>((r) => (settle = r)).then((body) => answeredByClient(body)))
     const m = await open()
     expect(showLoading).toHaveBeenCalledWith('数据获取中')
     expect(button(m).text()).toBe('已领取')

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import { button } from '@test-support/roles'
 import { pullDown } from '@test-support/gestures'
+import { answeredByClient } from '@test-support/client'
 import game from '@/api/game'
 import * as goodsApi from '@/api/goods'
 import { cutting } from '@/common/cutting'
@@ -109,7 +110,7 @@ describe('the goods list', () => {
 
 describe('buying', () => {
   it('asks for a quantity starting at 0 and sends it unchecked under a loading indicator', async () => {
-    buy.mockResolvedValue(answer({ code: 40000, status: 0, msg: '请选择购买数量' }))
+    buy.mockImplementation(() => answeredByClient(answer({ code: 40000, status: 0, msg: '请选择购买数量' })))
     const m = await open()
     await card(m, 1).trigger('click')
     expect(dialogShown(m)).toBe(true)

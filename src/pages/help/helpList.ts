@@ -4,7 +4,7 @@ import type { HelpEntry } from '@/api/records/settings'
 import type { Params } from '@/common/types'
 import { isOk, message, readListPage, text } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
-import { hideLoading, toast } from '@/platform/feedback'
+import { toast } from '@/platform/feedback'
 import { routes } from '@/common/routes'
 import type { PageAddress } from '@/platform/navigation'
 
@@ -18,7 +18,6 @@ export const HELP_LIMIT = 10
 export function pagedHelp(where: () => Params) {
   return async (request: PageRequest): Promise<PageOutcome<HelpEntry>> => {
     const res = await get_list({ ...where(), page: request.page, limit: HELP_LIMIT })
-    hideLoading()
     if (!request.isCurrent()) return null
     if (isOk(res)) {
       const page = readListPage<HelpEntry>(res.data)

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import { button, getByRole } from '@test-support/roles'
+import { answeredByClient } from '@test-support/client'
 import loginApi from '@/api/login'
 import { back, pages, push, relaunch } from '@/platform/navigation'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -166,7 +167,7 @@ describe('sign-in by SMS code', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] }))
 
     it('sends the phone as typed, starts the countdown, and sends nothing while it runs', async () => {
-      api.send_smscode.mockResolvedValue({ code: 20000, status: 1, msg: 'ok' } as never)
+      api.send_smscode.mockImplementation(() => answeredByClient({ code: 20000, status: 1, msg: 'ok' }) as never)
       const { d } = await open(LoginPage)
       expect(d.codeButton()).toBe('获取验证码')
       await d.fill({ [PHONE]: '123' }) // not checked before sending
@@ -378,7 +379,7 @@ describe('registration', () => {
     ['a failed transfer', { code: 500, status: 500, msg: '网络错误' }],
   ])('after %s of the registration code shows msg and does not start the countdown', async (_case, answer) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
-    api.reg_send_smscode.mockResolvedValue(answer as never)
+    api.reg_send_smscode.mockImplementation(() => answeredByClient(answer) as never)
     const { d } = await open(RegisterPage)
     await d.fill({ [PHONE]: '13900000001' })
     await d.tapCode()

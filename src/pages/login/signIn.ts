@@ -3,7 +3,7 @@
 import type { CodeCountdown } from '@/common/useCodeCountdown'
 import type { ApiResponse } from '@/common/types'
 import { isAccepted, isOk, message } from '@/common/answer'
-import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { showLoading, toast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { routes } from '@/common/routes'
 import { useBusy } from '@/platform/pageGuards'
@@ -21,9 +21,9 @@ export function codeSender(countdown: CodeCountdown, send: () => Promise<ApiResp
       return
     }
     await sending.run(async () => {
+      // The service client closes the indicator with the answer.
       showLoading('正在获取验证码')
       const res = await send()
-      hideLoading()
       if (isAccepted(res)) {
         toast('验证码已发送')
         countdown.start()

@@ -15,6 +15,7 @@ import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { share } from '@/platform/share'
 import { mountPage } from '@test-support/mountPage'
 import { button } from '@test-support/roles'
+import { answeredByClient, rejectedByClient } from '@test-support/client'
 import { pub_url } from '@/config'
 import lottery from './lottery.vue'
 import lottery_five from './lottery_five.vue'
@@ -63,7 +64,7 @@ afterEach(() => {
 
 describe('the five-fold reveal', () => {
   it('draws 500 ms after opening, then reveals the answer from the last card to the first, one a second', async () => {
-    vi.mocked(luckDraw).mockResolvedValue(ok({ prize_list: [1, 2, 3, 4, 5].map((n) => prize(n)) }))
+    vi.mocked(luckDraw).mockImplementation(() => answeredByClient(ok({ prize_list: [1, 2, 3, 4, 5].map((n) => prize(n)) })))
     const { wrapper } = await open('lottery_five')
     expect(luckDraw).not.toHaveBeenCalled()
     await advance(499)
@@ -175,7 +176,7 @@ describe('answer shapes', () => {
   })
 
   it('a rejected draw only closes the loading indicator', async () => {
-    vi.mocked(luckDraw).mockRejectedValue(new Error('refresh refused'))
+    vi.mocked(luckDraw).mockImplementation(rejectedByClient)
     const { wrapper } = await open('lottery')
     expect(hideLoading).toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()

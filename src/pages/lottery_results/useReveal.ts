@@ -53,6 +53,7 @@ export function useReveal(config: DrawConfig) {
   // "继续抽奖" checks one balance at a time; once it leads away, nothing acts again.
   const leaving = useBusy()
 
+  /** A page left while its draw is awaited closes the indicator at once, not when the answer comes. */
   function closeLoading(): void {
     if (!loadingOpen) return
     loadingOpen = false
@@ -83,10 +84,11 @@ export function useReveal(config: DrawConfig) {
     try {
       res = await luckDraw({ jid: jid.value, status: config.status, type: config.type })
     } catch {
-      closeLoading()
       return
+    } finally {
+      // The service client has closed the indicator with the answer, and before it rejects.
+      loadingOpen = false
     }
-    closeLoading()
     if (!isOpen() || !res || !usable(res)) return
     const prizes = drawnPrizes(res.data, false)
     if (!prizes || prizes.length === 0) {

@@ -3,7 +3,7 @@ import { get_list } from '@/api/message'
 import type { Notice, NoticeType, UnreadFlags } from '@/api/records/message'
 import { isOk, message, positiveId, readListPage, record } from '@/common/answer'
 import type { PageOutcome, PageRequest } from '@/components/PagedList.vue'
-import { hideLoading, toast } from '@/platform/feedback'
+import { toast } from '@/platform/feedback'
 import { routes } from '@/common/routes'
 import type { PageAddress } from '@/platform/navigation'
 
@@ -66,7 +66,6 @@ export function badgeOf(n: Notice): string {
 export function pagedNotices(where: () => { type: NoticeType }) {
   return async (request: PageRequest): Promise<PageOutcome<Notice>> => {
     const res = await get_list({ ...where(), page: request.page, limit: NOTICE_LIMIT })
-    hideLoading()
     if (!request.isCurrent()) return null
     if (isOk(res)) {
       const page = readListPage<Notice>(res.data)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { answeredByClient } from '@test-support/client'
 import * as addressApi from '@/api/address'
 import * as orderApi from '@/api/order'
 import { push, replace } from '@/platform/navigation'
@@ -39,7 +40,8 @@ const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'str
 beforeEach(() => {
   for (const fn of [...Object.values(addresses), ...Object.values(orders), requestPayment, toast, showLoading, hideLoading, push, replace]) vi.mocked(fn).mockClear().mockReset()
   addresses.getAddressList.mockResolvedValue(ok({ list: [home, office], totalPage: 1, count: 2 }))
-  orders.countPostage.mockImplementation(async (p) => ok({ postage: (p as { address_id: number }).address_id === 1 ? 800 : 250 }))
+  // The postage answers through the service client, which closes the indicator with each answer.
+  orders.countPostage.mockImplementation((p) => answeredByClient(ok({ postage: (p as { address_id: number }).address_id === 1 ? 800 : 250 })))
   orders.applyDeliverGoods.mockResolvedValue(ok({ order_num: 'D1' }))
   orders.payApplyDeliverGoodsOrder.mockResolvedValue(wxPay)
   vi.mocked(requestPayment).mockResolvedValue()
@@ -118,7 +120,7 @@ describe('postage', () => {
     expect(freight(m)).toBe('¥8')
     const forHome = deferred<unknown>()
     const forOffice = deferred<unknown>()
-    orders.countPostage.mockImplementation(((p: { address_id: number }) => (p.address_id === 1 ? forHome.promise : forOffice.promise)) as never)
+    orders.countPostage.mockImplementation(((p: { address_id: number }) => (p.address_id === 1 ? forHome.promise : forOffice.promise).then((body) => answeredByClient(body))) as never)
     await openSheet(m)
     await chooseRow(1)
     // A new address clears the postage of the old one.
@@ -264,7 +266,7 @@ describe('placing and paying', () => {
   })
 
   it('a refused delivery request shows its msg and stays', async () => {
-    orders.applyDeliverGoods.mockResolvedValue(refused('运费已变化，请重新确认订单'))
+    orders.applyDeliverGoods.mockImplementation(() => answeredByClient(refused('运费已变化，请重新确认订单')))
     const m = await open()
     await submit(m)
     expect(toasts()).toEqual(['运费已变化，请重新确认订单'])

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
 import { button, getAllByRole, getByRole, hasButton } from '@test-support/roles'
 import { pullDown } from '@test-support/gestures'
+import { answeredByClient } from '@test-support/client'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 
@@ -235,7 +236,7 @@ describe('returning prizes', () => {
 
   it('posts the ids in the order of the selection after the confirmation, then starts over', async () => {
     getOrderList.mockResolvedValue(listAnswer(three))
-    vi.mocked(orderApi.prizeReturn).mockResolvedValue(accepted)
+    vi.mocked(orderApi.prizeReturn).mockImplementation(() => answeredByClient(accepted))
     await open()
     for (const id of [12, 15, 31]) await tick(id)
     await footer('handleClickModal').trigger('click')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { answeredByClient } from '@test-support/client'
 import { parseAddress, parseRecord } from '@/platform/query'
 import type { CabinetOrder } from '@/api/records/order'
 
@@ -167,7 +168,7 @@ describe('取消提货', () => {
   it('on confirm cancels once and goes back 1500 ms after the toast', async () => {
     vi.useFakeTimers()
     vi.mocked(showPlatformModal).mockResolvedValue(true)
-    vi.mocked(orderApi.CancelPicking).mockResolvedValue({ code: 20000, status: 1, msg: '' })
+    vi.mocked(orderApi.CancelPicking).mockImplementation(() => answeredByClient({ code: 20000, status: 1, msg: '' }))
     await open(order())
     const tap = w().find('[data-action="cancelPicking"]')
     await tap.trigger('click')

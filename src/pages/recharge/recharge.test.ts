@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@test-support/mountPage'
+import { answeredByClient } from '@test-support/client'
 import * as rechargeApi from '@/api/recharge'
 import { getProviders, requestPayment } from '@/platform/payment'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -31,13 +32,15 @@ const wxAnswer = {
   msg: '',
   data: { orderInfo: { timestamp: '1700000000', appid: 'wxa', noncestr: 'abc', package: 'Sign=WXPay', partnerid: '100', prepayid: 'wx123' }, key: 'K' },
 }
+// The order and its payment details answer through the service client, which closes the indicator.
+const viaClient = (body: unknown) => () => answeredByClient(body) as never
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
   for (const fn of [api.getTemplate, api.subRecharge, api.payOrder, getProviders, requestPayment, toast, showLoading, hideLoading]) vi.mocked(fn).mockReset()
   api.getTemplate.mockResolvedValue(page())
-  api.subRecharge.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { order_num: 'R1' } })
-  api.payOrder.mockResolvedValue(wxAnswer)
+  api.subRecharge.mockImplementation(viaClient({ code: 20000, status: 1, msg: '', data: { order_num: 'R1' } }))
+  api.payOrder.mockImplementation(viaClient(wxAnswer))
   vi.mocked(getProviders).mockResolvedValue(['wxpay', 'alipay'])
   vi.mocked(requestPayment).mockResolvedValue()
 })
@@ -139,7 +142,7 @@ describe('paying', () => {
 
   it('uses the signing key for the signature only: not shown, stored or logged', async () => {
     const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k))
-    api.payOrder.mockResolvedValue({ ...wxAnswer, data: { ...wxAnswer.data, key: KEY } })
+    api.payOrder.mockImplementation(viaClient({ ...wxAnswer, data: { ...wxAnswer.data, key: KEY } }))
     localStorage.clear()
     const m = await open()
     await tick(m)
@@ -155,10 +158,10 @@ describe('paying', () => {
     ['the provider is missing', () => vi.mocked(getProviders).mockResolvedValue(['alipay']), ['暂无提供该支付服务'], 0],
     ['no provider at all (a plain browser)', () => vi.mocked(getProviders).mockResolvedValue([]), ['暂无提供该支付服务'], 0],
     ['the provider query fails', () => vi.mocked(getProviders).mockRejectedValue(new Error('x')), [], 0],
-    ['the order is refused', () => api.subRecharge.mockResolvedValue({ code: 40000, status: 0, msg: '充值通道维护中' }), ['充值通道维护中'], 1],
-    ['the payment parameters are refused', () => api.payOrder.mockResolvedValue({ code: 40000, status: 0, msg: '订单已失效' }), ['订单已失效'], 2],
+    ['the order is refused', () => api.subRecharge.mockImplementation(viaClient({ code: 40000, status: 0, msg: '充值通道维护中' })), ['充值通道维护中'], 1],
+    ['the payment parameters are refused', () => api.payOrder.mockImplementation(viaClient({ code: 40000, status: 0, msg: '订单已失效' })), ['订单已失效'], 2],
     ['the payment fails or is cancelled', () => vi.mocked(requestPayment).mockRejectedValue(new Error('用户取消支付')), ['支付失败'], 3],
-    ['the payment answer cannot be signed', () => api.payOrder.mockResolvedValue({ code: 20000, status: 1, msg: '', data: { key: KEY } }), ['支付失败'], 2],
+    ['the payment answer cannot be signed', () => api.payOrder.mockImplementation(viaClient({ code: 20000, status: 1, msg: '', data: { key: KEY } })), ['支付失败'], 2],
   ])('when %s the page shows its toast and does not reload', async (_label, arrange, shown, steps) => {
     arrange()
     const m = await open()

@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import type { ApiResponse } from '@/common/types'
 import { isOk, message } from '@/common/answer'
-import { hideLoading, showLoading, toast } from '@/platform/feedback'
+import { showLoading, toast } from '@/platform/feedback'
 import { back as goBack } from '@/platform/navigation'
 import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
 
@@ -27,7 +27,8 @@ export function useCodeSteps() {
 
   /**
    * Sends unless a request is awaited or the page is on its way back; an accepted answer
-   * hides the loading and runs `accepted`, which may hold the page busy until it has left.
+   * runs `accepted`, which may hold the page busy until it has left. The service client
+   * closes the loading with the answer.
    */
   async function send(request: () => Promise<ApiResponse<unknown>>, accepted: (hold: () => void) => void): Promise<void> {
     await busy.run(async (hold) => {
@@ -36,10 +37,8 @@ export function useCodeSteps() {
       // A rejected call means the sign-in was lost and the sign-in page is already open.
       const res = await request().catch(() => null)
       if (!isLatest()) return
-      if (isOk(res)) {
-        hideLoading()
-        accepted(hold)
-      } else if (message(res)) toast({ title: message(res), icon: 'none' })
+      if (isOk(res)) accepted(hold)
+      else if (message(res)) toast({ title: message(res), icon: 'none' })
     })
   }
 

@@ -15,6 +15,7 @@ import { push, replace } from '@/platform/navigation'
 import { chooseImage } from '@/platform/pickers'
 import { mountPage } from '@test-support/mountPage'
 import { button, getByRole } from '@test-support/roles'
+import { answeredByClient, rejectedByClient } from '@test-support/client'
 import { uploadFile } from '@/platform/upload'
 import Page from './cancellation_account.vue'
 
@@ -65,7 +66,7 @@ describe('step 1: identity', () => {
   it('shows the masked phone and sends the unmasked one; a running countdown refuses a second send', async () => {
     const m = await open()
     expect((m.wrapper.find('input[readonly]').element as HTMLInputElement).value).toBe('138 **** 5678')
-    vi.mocked(cancellationApi.sendMsg).mockResolvedValue(ok)
+    vi.mocked(cancellationApi.sendMsg).mockImplementation(() => answeredByClient(ok))
     await m.label().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(showLoading).toHaveBeenCalledWith('正在获取验证码')
@@ -237,7 +238,7 @@ describe('steps 2 and 3', () => {
 
     vi.mocked(toast).mockClear()
     vi.mocked(hideLoading).mockClear()
-    vi.mocked(cancellationApi.apply_colllation).mockRejectedValueOnce(new Error('refresh failed'))
+    vi.mocked(cancellationApi.apply_colllation).mockImplementationOnce(rejectedByClient)
     await m.next().trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     expect(hideLoading).toHaveBeenCalled()
