@@ -70,6 +70,7 @@ export default [
       'app/session-keys': 'error',
       'app/record-checks': 'error',
       'app/window-scroll': 'error',
+      'app/palette': 'error',
     },
   },
   { files: ['src/common/session.ts'], rules: { 'app/session-keys': 'off' } },

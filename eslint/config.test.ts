@@ -24,6 +24,8 @@ describe('the lint configuration', () => {
     ['a hand-written record check', 'src/pages/home/scratch.ts', "export const r = (v: unknown) => v !== null && typeof v === 'object'", ['app/record-checks']],
     ['a page listening to the window scroll', 'src/pages/home/scratch.ts', "window.addEventListener('scroll', () => {})", ['app/window-scroll']],
     ['the kit toast in a page', 'src/pages/home/scratch.ts', "import { showToast } from 'vant'\nshowToast('x')", ['no-restricted-imports']],
+    ['a grey of its own in a component style', 'src/components/Scratch.vue', '<template><div class="a" /></template>\n<style scoped>\n.a { color: #999; }\n</style>', ['app/palette']],
+    ['a colour prop of its own in a page template', 'src/pages/home/Scratch.vue', '<template><van-switch active-color="#F9E15B" /></template>', ['app/palette']],
   ])('%s fails', async (_label, file, code, rules) => {
     expect(await broken(file, code)).toEqual(rules)
   })

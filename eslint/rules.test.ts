@@ -1,13 +1,14 @@
 // @vitest-environment node
 // The app's lint rules, case by case: what each lets through and what it names.
 import path from 'node:path'
-import { afterAll, describe, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { RuleTester } from 'eslint'
 import vueParser from 'vue-eslint-parser'
 import tseslint from 'typescript-eslint'
 import { ROOT } from './where.js'
 import { layers } from './layers.js'
 import { pageFolders } from './pageFolders.js'
+import { firstColour, palette } from './palette.js'
 import { recordChecks } from './recordChecks.js'
 import { sessionKeys } from './sessionKeys.js'
 import { windowScroll } from './windowScroll.js'
@@ -123,5 +124,36 @@ tester.run('window-scroll', windowScroll, {
     { code: "addEventListener('scroll', f)", ...fails('listener') },
     { code: 'el.addEventListener(`scroll`, f)', ...fails('listener') },
     { code: 'window.onscroll = f', ...fails('listener') },
+  ],
+})
+
+describe('colour literals in a style text', () => {
+  it.each([
+    ['a role variable', '.a { color: var(--color-text-muted); }', null],
+    ['the keywords that are no shade', '.a { background: transparent; border-color: currentColor; color: inherit; }', null],
+    ['a name in a property, a selector or a comment', '.white-box:hover { white-space: nowrap; } /* #999 on white */', null],
+    ['a layout unit and a gradient of roles', '.a { width: calc(2 * var(--rpx)); background: linear-gradient(var(--color-brand), transparent); }', null],
+    ['a hex colour', '.a { color: #999; }', '#999'],
+    ['a functional colour', '.a { box-shadow: 0 2px 8px rgba(0, 0, 0, 0.12); }', 'rgba('],
+    ['a colour name as a value', '.a { border: 1px solid red; }', 'red'],
+    ['a colour beside a variable', '.a { --van-nav-bar-icon-color: #333; }', '#333'],
+  ])('%s', (_case, css, literal) => {
+    expect(firstColour(css)?.literal ?? null).toBe(literal)
+  })
+})
+
+tester.run('palette', palette, {
+  valid: [
+    sfc('src/pages/home/Scratch.vue', '', '<style scoped>\n.a { color: var(--color-text); }\n</style>'),
+    { filename: at('src/pages/home/Scratch.vue'), code: '<template><van-icon name="arrow" color="var(--color-icon)" :color="shade" /></template>' },
+    sfc('src/pages/rich_text/rich_text.vue', '', '<style scoped src="@/components/backBar.css"></style>'),
+    { filename: at('src/pages/home/scratch.ts'), code: "import './profile.css'" },
+  ],
+  invalid: [
+    { ...sfc('src/pages/home/Scratch.vue', '', '<style scoped>\n.a { color: #999; }\n</style>'), ...fails('literal') },
+    { filename: at('src/pages/home/Scratch.vue'), code: '<template><van-checkbox checked-color="#F9C21A" /></template>', ...fails('literal') },
+    { filename: at('src/pages/home/Scratch.vue'), code: '<template><div style="background: white" /></template>', ...fails('literal') },
+    { ...sfc('eslint/Scratch.vue', '', '<style scoped src="./palette.fixture.css"></style>'), ...fails('sheet') },
+    { filename: at('eslint/scratch.ts'), code: "import './palette.fixture.css'", ...fails('sheet') },
   ],
 })
