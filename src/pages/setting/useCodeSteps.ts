@@ -4,7 +4,8 @@
 // before it goes back, and no tap acts during that wait.
 import { ref } from 'vue'
 import type { ApiResponse } from '@/common/types'
-import { isOk, message } from '@/common/answer'
+import { isOk } from '@/common/answer'
+import { showRefusal } from '@/common/refusal'
 import { showLoading, toast } from '@/platform/feedback'
 import { back as goBack } from '@/platform/navigation'
 import { useBusy, useLatest, usePageTimers } from '@/platform/pageGuards'
@@ -38,7 +39,7 @@ export function useCodeSteps() {
       const res = await request().catch(() => null)
       if (!isLatest()) return
       if (isOk(res)) accepted(hold)
-      else if (message(res)) toast({ title: message(res), icon: 'none' })
+      else showRefusal(res)
     })
   }
 
