@@ -12,25 +12,37 @@ import { pageRows } from './platform/pageTable'
 import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
+import { askAhead, loadFirstRequests, type FirstRequests } from './common/askAhead'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
 // round trip before the first render.
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/index/index.vue'])
 const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+// What a page asks for as it opens, beside the pages that have it (x.firstRequests.ts next to
+// x.vue): the stack sends it before the page's view is built, and the page takes the answers.
+const firstRequestFiles = import.meta.glob<{ default: FirstRequests }>('./pages/**/*.firstRequests.ts')
+const firstRequestsOf = (route: string) => firstRequestFiles[`./${route}.firstRequests.ts`]
+
+// Pages whose code is in hand open in the task of the tap itself: their empty frame is built at
+// once, before any answer that comes meanwhile.
+const loadedPages = new Map<string, Component>(Object.entries(entryPage).map(([file, m]) => [file.slice(2, -4), m.default]))
+async function loadPage(route: string): Promise<Component | null> {
+  const loader = pageFiles[`./${route}.vue`]
+  if (!loader) return null
+  const page = (await loader()).default
+  loadedPages.set(route, page)
+  return page
+}
 
 const stack = new PageStack({
   history: browserHistory(),
-  load: async (route) => {
-    const eager = entryPage[`./${route}.vue`]
-    if (eager) return eager.default
-    const loader = pageFiles[`./${route}.vue`]
-    return loader ? (await loader()).default : null
-  },
+  load: (route) => loadedPages.get(route) ?? loadPage(route),
   notAvailable: NotAvailable,
   scroll: windowScroll,
   animationMs: matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : pageAnimationMs,
   onActivate: (page) => applyWindowStyle(page.route),
+  askAhead: (route, query) => askAhead(firstRequestsOf(route), query),
 })
 installStack(stack)
 
@@ -65,15 +77,16 @@ const OPENED_FROM_THE_HUB = [
   'pages/lottery_results/lottery',
 ]
 function prefetchPages(): Promise<void> {
-  const routes = [...new Set([...OPENED_FROM_THE_HUB, ...pageRows.map((r) => r.path)])]
-  const loaders = routes.flatMap((r) => {
-    const loader = pageFiles[`./${r}.vue`]
-    return loader ? [loader] : []
-  })
-  // The kit's icon font too: a font that arrives while a page is drawn makes the browser lay
-  // out all text again.
+  // A page's code and its module of first requests.
+  const codeOf = (route: string) => {
+    const first = firstRequestsOf(route)
+    return [...(pageFiles[`./${route}.vue`] ? [() => loadPage(route)] : []), ...(first ? [() => loadFirstRequests(first)] : [])]
+  }
+  const others = [...new Set(pageRows.map((r) => r.path))].filter((r) => !OPENED_FROM_THE_HUB.includes(r))
+  // The kit's icon font: a font that arrives while a page is drawn makes the browser lay out all
+  // text again.
   const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
-  return loadWhenIdle([...loaders, loadPullRefreshHost, iconFont])
+  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, iconFont, ...others.flatMap(codeOf)])
 }
 
 void stack.start().then(() => {
