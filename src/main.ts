@@ -12,6 +12,7 @@ import { pageRows } from './platform/pageTable'
 import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
+import { loadFeedbackKit } from './platform/feedback'
 import { askAhead, loadFirstRequests, type FirstRequests } from './common/askAhead'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
@@ -63,7 +64,8 @@ window.addEventListener(
   { passive: true },
 )
 
-// The pages a tap on the entry page opens come first, then every other page in table order.
+// The pages a tap on the entry page opens come first, with what their first frames need, then
+// every other page in table order.
 const OPENED_FROM_THE_HUB = [
   'pages/blindBox/blindBox',
   'pages/game/game',
@@ -84,9 +86,11 @@ function prefetchPages(): Promise<void> {
   }
   const others = [...new Set(pageRows.map((r) => r.path))].filter((r) => !OPENED_FROM_THE_HUB.includes(r))
   // The kit's icon font: a font that arrives while a page is drawn makes the browser lay out all
-  // text again.
+  // text again. So does the toast's style sheet (with its kit), restyling every element. And the
+  // app's SVG pictures, each a document to build the first time it is shown.
   const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
-  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, iconFont, ...others.flatMap(codeOf)])
+  const svgPictures = async () => (await import('./platform/pictures')).warmSvgPictures()
+  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, svgPictures, ...others.flatMap(codeOf)])
 }
 
 void stack.start().then(() => {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
 import PagedListHost from './PagedListHost.fixture.vue'
-import { nextPaint } from '@/platform/paint'
+import { nextPaint, nextTask } from '@/platform/paint'
 
 interface Row {
   id: number
@@ -288,11 +288,13 @@ describe('PagedList starting over', () => {
     // The kit's button reads the scroll position when it is built, so it waits for a painted frame.
     expect(shown.wrapper.find('.van-back-top').exists()).toBe(false)
     await nextPaint()
+    await nextTask()
     await flushPromises()
     expect(shown.wrapper.find('.van-back-top').attributes('style')).toContain('calc(200 * var(--rpx))')
     shown.wrapper.unmount()
     const hidden = mountList(load, { backTopBottom: false })
     await nextPaint()
+    await nextTask()
     await flushPromises()
     expect(hidden.wrapper.find('.van-back-top').exists()).toBe(false)
   })

@@ -63,6 +63,22 @@ describe('feedback', () => {
     expect(toastTexts()).toEqual(['网络错误'])
   })
 
+  it('a loading indicator opens with the next frame; one closed before then is never built', async () => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    showLoading('加载中')
+    await feedbackSettled()
+    hideLoading()
+    await feedbackSettled()
+    await frame()
+    await settle()
+    expect(withText().map((el) => el.textContent?.trim())).not.toContain('加载中')
+    showLoading('加载中')
+    await feedbackSettled()
+    await frame()
+    await settle()
+    expect(toastTexts()).toContain('加载中')
+  })
+
   it('hideLoading without an indicator does nothing', () => {
     expect(() => hideLoading()).not.toThrow()
   })

@@ -44,18 +44,35 @@ export function toast(o: ToastOptions): void {
   present(text, { message: o.title, type: kinds[o.icon ?? 'none'], forbidClick: false }, o.duration ?? 1500)
 }
 
+/**
+ * The loading indicator opens with the next frame, so that one closed before then never shows:
+ * a page whose answer is already in hand (asked ahead) gets it in the same task, and building the
+ * indicator and fading it out again would only hold up that page's first frame.
+ */
+let loadingFrame = 0
+
+function cancelLoadingFrame(): void {
+  if (loadingFrame) cancelAnimationFrame(loadingFrame)
+  loadingFrame = 0
+}
+
 export function showLoading(title: string, mask: boolean): void {
-  present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
+  cancelLoadingFrame()
+  loadingFrame = requestAnimationFrame(() => {
+    loadingFrame = 0
+    present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
+  })
 }
 
 export function hideLoading(): void {
+  cancelLoadingFrame()
   close(loading)
 }
 
 /** Closes every toast, the loading indicator included (leaving a page, tests). */
 export function closeAllToasts(): void {
   close(text)
-  close(loading)
+  hideLoading()
 }
 
 /** The platform's own dialog; resolves with whether the user confirmed. */
