@@ -10,6 +10,7 @@ import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'van
 allowMultipleToast(true)
 
 import type { PlatformModalOptions, ToastOptions } from './feedback'
+import { nextPaint } from './paint'
 
 type ToastProps = Pick<VantToastOptions, 'message' | 'type' | 'forbidClick'>
 
@@ -45,27 +46,22 @@ export function toast(o: ToastOptions): void {
 }
 
 /**
- * The loading indicator opens with the next frame, so that one closed before then never shows:
- * a page whose answer is already in hand (asked ahead) gets it in the same task, and building the
- * indicator and fading it out again would only hold up that page's first frame.
+ * The loading indicator opens once the next frame is out, so that one closed before then never
+ * shows: a page whose answer is already in hand (asked ahead) gets it in the same task, and
+ * building the indicator and fading it out again would only hold up that page's first frame;
+ * one that stays is built after that frame, not in it.
  */
-let loadingFrame = 0
-
-function cancelLoadingFrame(): void {
-  if (loadingFrame) cancelAnimationFrame(loadingFrame)
-  loadingFrame = 0
-}
+let loadingAsked = 0
 
 export function showLoading(title: string, mask: boolean): void {
-  cancelLoadingFrame()
-  loadingFrame = requestAnimationFrame(() => {
-    loadingFrame = 0
-    present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
+  const asked = ++loadingAsked
+  void nextPaint().then(() => {
+    if (asked === loadingAsked) present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
   })
 }
 
 export function hideLoading(): void {
-  cancelLoadingFrame()
+  loadingAsked++
   close(loading)
 }
 
