@@ -4,12 +4,14 @@
 // the median over the runs of each step: the tap's own handling, the empty frame, building the
 // page's view, each request (sent, answered), applying the answers, and the main thread's
 // script, style, layout and paint time up to the content frame.
-//   --runs N      taps a scenario takes the median of (5)
-//   --only LIST   comma-separated scenario names: mall,circle,cabinet,static
+//   --runs N        taps a scenario takes the median of (5)
+//   --only LIST     comma-separated scenario names: mall,circle,cabinet,static
 //   --prebuilt DIR  serves DIR (built for the same ports) instead of building the app
-//   --keep DIR    writes each trace as JSON into DIR (for the browser's performance panel)
-//   --cpu         adds the JavaScript profiler's samples to the traces kept
-// Ports: BENCH_PORT_BASE (8895) for the sandbox, +1 for the app (the bench's own).
+//   --builds A,B    traces several such folders instead, one after the other within each run,
+//                   so that a machine whose load changes weighs on each alike; a column each
+//   --keep DIR      writes each trace as JSON into DIR (for the browser's performance panel)
+//   --cpu           adds the JavaScript profiler's samples to the traces kept
+// Ports: BENCH_PORT_BASE (8895) for the sandbox, +1 (+2, ...) for the app (each build).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PORT_BASE, appFolder, arg, launch, median, painted, startPreview, startSandbox, stopAll, tap, waitFor, watch } from './benchKit.mjs'
@@ -19,7 +21,7 @@ const RUNS = Number(arg('--runs', 5))
 const only = new Set(String(arg('--only', 'mall,circle,cabinet,static')).split(','))
 const KEEP = arg('--keep', '')
 const SANDBOX = `http://127.0.0.1:${PORT_BASE}`
-const BASE = `http://127.0.0.1:${PORT_BASE + 1}/`
+const appAt = (i) => `http://127.0.0.1:${PORT_BASE + 1 + i}/`
 const IDLE_MS = 3000
 
 const CATEGORIES = [
@@ -32,11 +34,11 @@ const CATEGORIES = [
   ...(process.argv.includes('--cpu') ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ]
 
-const OUT = appFolder('dist-bench', `${SANDBOX}/`)
+const builds = arg('--builds', '') ? String(arg('--builds', '')).split(',') : [appFolder('dist-bench', `${SANDBOX}/`)]
 startSandbox(PORT_BASE)
-startPreview(OUT, PORT_BASE + 1)
+builds.forEach((dir, i) => startPreview(dir, PORT_BASE + 1 + i))
 await waitFor(`${SANDBOX}/api/sandbox/ping`)
-await waitFor(BASE)
+for (let i = 0; i < builds.length; i++) await waitFor(appAt(i))
 const browser = await launch()
 if (KEEP) mkdirSync(KEEP, { recursive: true })
 
@@ -69,9 +71,9 @@ const STYLE = new Set(['UpdateLayoutTree', 'ParseAuthorStyleSheet'])
 const LAYOUT = new Set(['Layout'])
 const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers', 'RasterTask', 'Decode Image', 'ImageDecodeTask'])
 
-/** One tap, traced: the steps in ms from the touch. */
-async function tracedTap(s, i) {
-  const { context, page } = await phoneOnHub(browser, BASE, s.signedOut ? null : await freshUser(SANDBOX, '1388'), IDLE_MS)
+/** One tap on the build at `app`, traced: the steps in ms from the touch. */
+async function tracedTap(s, app, name) {
+  const { context, page } = await phoneOnHub(browser, app, s.signedOut ? null : await freshUser(SANDBOX, '1388'), IDLE_MS)
   if (s.prepare) await s.prepare(page, IDLE_MS)
   // The watcher's moments as marks, so that they stand in the trace beside the rest.
   await page.evaluate(() => {
@@ -97,7 +99,7 @@ async function tracedTap(s, i) {
   await page.waitForTimeout(300)
   const trace = JSON.parse((await browser.stopTracing()).toString())
   await context.close()
-  if (KEEP) writeFileSync(join(KEEP, `${s.key}-${i + 1}.json`), JSON.stringify(trace))
+  if (KEEP) writeFileSync(join(KEEP, `${name}.json`), JSON.stringify(trace))
   return breakdown(trace.traceEvents, s, { slide: slide.paint - shown.touch, content: shown.paint - shown.touch })
 }
 
@@ -153,33 +155,36 @@ function breakdown(events, s, measured) {
 }
 
 const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-')
+const STEPS = [
+  ['click handler starts', (r) => r.click],
+  ['first frame of the page painted (slide)', (r) => r.slidePaint],
+  ['page-ready mark (view built, load/show hooks run)', (r) => r.ready],
+  ['first request sent', (r) => r.firstSent],
+  ['last request answered', (r) => r.lastAnswer],
+  ['content in the DOM', (r) => r.contentDom],
+  ['frame with the content committed', (r) => r.contentCommit],
+  ['content painted (the bench: a task after that frame)', (r) => r.contentPaint],
+  ['main thread busy until then (tasks)', (r) => r.busy],
+  ['of which script', (r) => r.script],
+  ['of which style', (r) => r.style],
+  ['of which layout', (r) => r.layout],
+  ['of which paint, layers, commit', (r) => r.paint],
+]
 for (const s of TAPS.filter((t) => only.has(t.key))) {
-  const runs = []
-  for (let i = 0; i < RUNS; i++) runs.push(await tracedTap(s, i))
-  const med = (f) => median(runs.map(f))
+  const runs = builds.map(() => [])
+  for (let i = 0; i < RUNS; i++) {
+    for (let b = 0; b < builds.length; b++) runs[b].push(await tracedTap(s, appAt(b), `${s.key}-${b + 1}-${i + 1}`))
+  }
   console.log(`\n## ${s.name} (median of ${RUNS}, ms from the touch)\n`)
-  console.log('| step | ms |\n|---|---|')
-  const rows = [
-    ['click handler starts', med((r) => r.click)],
-    ['first frame of the page painted (slide)', med((r) => r.slidePaint)],
-    ['page-ready mark (view built, load/show hooks run)', med((r) => r.ready)],
-    ['first request sent', med((r) => r.firstSent)],
-    ['last request answered', med((r) => r.lastAnswer)],
-    ['content in the DOM', med((r) => r.contentDom)],
-    ['frame with the content committed', med((r) => r.contentCommit)],
-    ['content painted (the bench: a task after that frame)', med((r) => r.contentPaint)],
-    ['main thread busy until then (tasks)', med((r) => r.busy)],
-    ['of which script', med((r) => r.script)],
-    ['of which style', med((r) => r.style)],
-    ['of which layout', med((r) => r.layout)],
-    ['of which paint, layers, commit', med((r) => r.paint)],
-  ]
-  for (const [k, v] of rows) console.log(`| ${k} | ${fmt(v)} |`)
-  const last = runs[runs.length >> 1]
-  console.log(`\nrequests of run ${(runs.length >> 1) + 1} (sent / answer received / finished, on the main thread):`)
-  for (const r of last.requests) console.log(`  ${r.path}: ${fmt(r.sent)} / ${fmt(r.answered)} / ${fmt(r.finished)}`)
-  console.log(`tasks over 3 ms in run ${(runs.length >> 1) + 1} (at, ms: script / style / layout / paint):`)
-  for (const t of last.tasks) console.log(`  ${fmt(t.at)}: ${fmt(t.ms)} (${fmt(t.script)} / ${fmt(t.style)} / ${fmt(t.layout)} / ${fmt(t.paint)})`)
+  console.log(`| step | ${builds.join(' | ')} |\n|---|${builds.map(() => '---|').join('')}`)
+  for (const [label, f] of STEPS) console.log(`| ${label} | ${runs.map((rs) => fmt(median(rs.map(f)))).join(' | ')} |`)
+  for (let b = 0; b < builds.length; b++) {
+    const mid = runs[b][RUNS >> 1]
+    console.log(`\n${builds[b]}, run ${(RUNS >> 1) + 1}: requests (sent / answer received / finished, on the main thread)`)
+    for (const r of mid.requests) console.log(`  ${r.path}: ${fmt(r.sent)} / ${fmt(r.answered)} / ${fmt(r.finished)}`)
+    console.log('tasks over 3 ms (at, ms: script / style / layout / paint)')
+    for (const t of mid.tasks) console.log(`  ${fmt(t.at)}: ${fmt(t.ms)} (${fmt(t.script)} / ${fmt(t.style)} / ${fmt(t.layout)} / ${fmt(t.paint)})`)
+  }
 }
 
 await browser.close()
