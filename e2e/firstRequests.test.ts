@@ -8,8 +8,16 @@ const MALL = '[data-route="pages/blindBox/blindBox"]'
 const CIRCLE = '[data-route="pages/game/game"]'
 const CABINET = '[data-route="pages/myCabinet/myCabinet"]'
 
+/** Empties the browser's list of resource timings, which the pages' code loaded ahead can fill. */
+const clearTimings = (page: Page) =>
+  page.evaluate(() => {
+    performance.clearResourceTimings()
+    performance.setResourceTimingBufferSize(5000)
+  })
+
 /** Counts the app's requests to the back end by path, from now on. */
-function countRequests(page: Page): Map<string, number> {
+async function countRequests(page: Page): Promise<Map<string, number>> {
+  await clearTimings(page)
   const counts = new Map<string, number>()
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
@@ -38,7 +46,7 @@ test.afterEach(async ({ request }) => clearFaults(request))
 
 test('the mall and the cabinet send each of their first requests once, before their views are built', async ({ page, request }) => {
   await onHub(page, request)
-  const counts = countRequests(page)
+  const counts = await countRequests(page)
   await page.locator('.page--active .banner__swipe').click()
   await expect(page.locator(`${MALL} .prize`).first()).toBeVisible()
   await expect(page.locator(`${MALL} .mall__balance`)).not.toHaveText('0')
@@ -52,6 +60,7 @@ test('the mall and the cabinet send each of their first requests once, before th
   expect(await askedBeforeView(page, '/api/jackpot/list', 'pages/blindBox/blindBox')).toBe(true)
 
   counts.clear()
+  await clearTimings(page)
   await page.locator(`${MALL} .mall__cabinet`).click()
   await expect(page.locator(`${CABINET} .card`).first()).toBeVisible()
   await expect.poll(() => Object.fromEntries(counts)).toEqual({ '/api/order/list': 1 })
@@ -60,7 +69,7 @@ test('the mall and the cabinet send each of their first requests once, before th
 
 test('a circle opened again asks again: an answer is never kept for a later opening', async ({ page, request }) => {
   await onHub(page, request)
-  const counts = countRequests(page)
+  const counts = await countRequests(page)
   for (let opening = 1; opening <= 2; opening++) {
     await page.locator('.page--active[data-route="pages/index/index"] .grid__card').first().click()
     await expect(page.locator(`.page--active${CIRCLE} .vote`).first()).toBeVisible()
@@ -74,7 +83,7 @@ test('a circle opened again asks again: an answer is never kept for a later open
 test('a slow answer: the circle draws its view meanwhile and its content when the answer lands, asked once', async ({ page, request }) => {
   await onHub(page, request)
   await setFault(request, { path: '/api/game/get_game_data', mode: 'delay', ms: 3000, times: 1 })
-  const counts = countRequests(page)
+  const counts = await countRequests(page)
   await page.locator('.page--active[data-route="pages/index/index"] .grid__card').first().click()
   await expect(page.locator(`.page--active${CIRCLE} .bar__tab`).first()).toBeVisible()
   await expect(page.locator(`${CIRCLE} .vote`)).toHaveCount(0)
@@ -87,7 +96,7 @@ test('an expired token on the way: one renewal, the cabinet shows its prizes', a
   await page.locator('.page--active .banner__swipe').click()
   await expect(page.locator(`${MALL} .prize`).first()).toBeVisible()
   await setFault(request, { path: '/api/order/list', mode: 'code', code: 50014, times: 1 })
-  const counts = countRequests(page)
+  const counts = await countRequests(page)
   await page.locator(`${MALL} .mall__cabinet`).click()
   await expect(page.locator(`${CABINET} .card`).first()).toBeVisible()
   // The request asked ahead, the renewal, and the same request once more with the new token.
