@@ -22,6 +22,26 @@ function preconnectBackEnd(): Plugin {
 }
 
 /**
+ * `virtual:svg-pictures`: the addresses of the app's own SVG pictures (public/static), which the
+ * app decodes ahead while idle. An SVG picture is a document of its own, parsed, styled and laid
+ * out on the main thread the first time it is shown, which a tap that opens its page would wait
+ * for.
+ */
+function svgPictures(): Plugin {
+  const id = 'virtual:svg-pictures'
+  const root = fileURLToPath(new URL('./public', import.meta.url))
+  const list = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? list(`${dir}/${e.name}`) : e.name.endsWith('.svg') ? [`${dir}/${e.name}`] : [],
+    )
+  return {
+    name: 'svg-pictures',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load: (resolved) => (resolved === `\0${id}` ? `export default ${JSON.stringify(list('static').sort())}` : null),
+  }
+}
+
+/**
  * The control kit's modules that the on-demand import brings in: the kit itself and the
  * style entry of every component a template names. The dev server cannot see them before
  * a page's template is compiled, so it would prepare them on the first taps and reload the
@@ -50,6 +70,7 @@ export default defineConfig({
   plugins: [
     vue(),
     preconnectBackEnd(),
+    svgPictures(),
     Components({
       dts: false,
       dirs: [],

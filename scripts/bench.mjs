@@ -5,6 +5,8 @@
 //   --idle MS     how long the app sits untouched after a page's content before the tap (3000)
 //   --trips N     mall round trips (20)
 //   --only LIST   comma-separated parts: sizes,entry,taps,trips
+//   --taps LIST   comma-separated taps to time (all): mall,circle,video,home,cabinet,draw,static
+//   --prebuilt DIR  serves DIR (built for the same ports) instead of building the app
 //   --lighthouse  adds Lighthouse's mobile performance score of the entry page
 // Ports: BENCH_PORT_BASE (8895) for the sandbox, +1 for the app.
 import { readdirSync } from 'node:fs'
@@ -14,7 +16,7 @@ import { findChromium } from './ensure.mjs'
 import {
   PORT_BASE,
   arg,
-  build,
+  appFolder,
   compiledCode,
   gzip9,
   idleMainThread,
@@ -25,7 +27,6 @@ import {
   painted,
   phonePage,
   printTable,
-  signIn,
   startPreview,
   startSandbox,
   stopAll,
@@ -34,6 +35,7 @@ import {
   waitFor,
   watch,
 } from './benchKit.mjs'
+import { DRAW, CABINET, HUB, HUB_GRID, MALL, TAPS, freshUser as benchUser, inRoute, phoneOnHub, timedTap } from './benchTaps.mjs'
 
 const RUNS = Number(arg('--runs', 5))
 const IDLE_MS = Number(arg('--idle', 3000))
@@ -43,20 +45,8 @@ const SANDBOX_PORT = PORT_BASE
 const APP_PORT = PORT_BASE + 1
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`
 const BASE = `http://127.0.0.1:${APP_PORT}/`
-const OUT = 'dist-bench'
 
-const HUB = 'pages/index/index'
-const MALL = 'pages/blindBox/blindBox'
-const CIRCLE = 'pages/game/game'
-const CABINET = 'pages/myCabinet/myCabinet'
-const VIDEO = 'pages/video/video'
-const HOME = 'pages/home/home'
-const DRAW = 'pages/lottery_results/lottery'
-const inRoute = (route, selector = '') => `[data-route="${route}"]${selector ? ` ${selector}` : ''}`
-/** the hub's grid of circles, from the answer or the cache */
-const HUB_GRID = inRoute(HUB, '.grid__card')
-
-build(OUT, `${SANDBOX}/`)
+const OUT = appFolder('dist-bench', `${SANDBOX}/`)
 const assets = readdirSync(join(OUT, 'assets')).map((f) => ({ f, size: gzip9(join(OUT, 'assets', f)) }))
 const js = assets.filter((a) => a.f.endsWith('.js'))
 const css = assets.filter((a) => a.f.endsWith('.css'))
@@ -67,30 +57,11 @@ await waitFor(`${SANDBOX}/api/sandbox/ping`)
 await waitFor(BASE)
 let browser = await launch()
 
-let phoneSeq = 0
-const freshUser = () => signIn(SANDBOX, `1377${String(Date.now() % 1e5).padStart(5, '0')}${String(phoneSeq++ % 100).padStart(2, '0')}`)
+const freshUser = () => benchUser(SANDBOX)
 
-/** A signed-in phone on the hub, its grid painted, then left alone for IDLE_MS. */
-async function onHub() {
-  const phone = await phonePage(browser, { storage: await freshUser(), watches: [['hub', HUB_GRID]] })
-  await phone.page.goto(BASE)
-  await painted(phone.page, 'hub')
-  await phone.page.waitForTimeout(IDLE_MS)
-  return phone
-}
-
-/**
- * Taps `target` and times, from the touch, the first painted frame of the new page (its slide
- * starting) and the first painted frame with the page's content in it.
- */
-async function timedTap(page, name, target, route, content, pattern) {
-  await watch(page, `${name}:slide`, inRoute(route))
-  await watch(page, `${name}:content`, inRoute(route, content), pattern)
-  await tap(page, target)
-  // Read only once the content is out, so that the bench adds no work to what it times.
-  const shown = await painted(page, `${name}:content`)
-  const slide = await painted(page, `${name}:slide`)
-  return { slide: slide.paint - shown.touch, content: shown.paint - shown.touch, dom: shown.dom - shown.touch }
+/** A phone on the hub (signed in unless `signedOut`), its grid painted, then left alone for IDLE_MS. */
+async function onHub(signedOut = false) {
+  return phoneOnHub(browser, BASE, signedOut ? null : await freshUser(), IDLE_MS)
 }
 
 const rows = []
@@ -131,45 +102,27 @@ if (only.has('sizes') || only.has('entry')) {
 
 // ---- taps ----
 if (only.has('taps')) {
-  // The mall from the hub's banner, its balance painted, then left alone.
-  const inMall = async (page) => {
-    await watch(page, 'mall', inRoute(MALL, '.mall__balance'), '[1-9]')
-    await tap(page, '.banner__swipe')
-    await painted(page, 'mall')
-    await page.waitForTimeout(IDLE_MS)
-  }
-  const scenarios = [
-    { name: 'hub banner → mall', prepare: null, target: '.banner__swipe', route: MALL, content: '.prize' },
-    { name: 'hub card → circle', prepare: null, target: '.grid__card', route: CIRCLE, content: '.vote' },
-    { name: 'hub video ad → video', prepare: null, target: '.grid__ad:has(img[src*="ad-1"])', route: VIDEO, content: '.info__title', pattern: '\\S' },
-    { name: 'hub avatar → own home', prepare: null, target: '.index-top__avatar', route: HOME, content: '.profile__level', pattern: 'Lv\\.[1-9]' },
-    {
-      name: 'mall "我的盒柜" → cabinet',
-      prepare: inMall,
-      target: inRoute(MALL, '.mall__cabinet'),
-      route: CABINET,
-      content: '.card',
-    },
-    {
-      name: 'mall "单抽" → draw page card backs',
-      prepare: inMall,
-      target: inRoute(MALL, '[data-draw="one"]'),
-      route: DRAW,
-      content: '.card',
-    },
-  ]
-  for (const s of scenarios) {
+  const timed = []
+  const chosen = new Set(String(arg('--taps', TAPS.map((t) => t.key).join(','))).split(','))
+  for (const s of TAPS.filter((t) => chosen.has(t.key))) {
     const slide = []
     const content = []
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await onHub()
-      if (s.prepare) await s.prepare(page)
-      const t = await timedTap(page, s.name, s.target, s.route, s.content, s.pattern)
+      const { context, page } = await onHub(s.signedOut)
+      if (s.prepare) await s.prepare(page, IDLE_MS)
+      const t = await timedTap(page, s)
       slide.push(t.slide)
       content.push(t.content)
       await context.close()
     }
-    rows.push([`tap ${s.name}: first frame of the page / with its content (median of ${RUNS})`, `${ms(median(slide))} / ${ms(median(content))}`])
+    timed.push({ s, slide: median(slide), content: median(content) })
+  }
+  // Each tap against the tap to the static page in the same run: the app's own yardstick.
+  const yardstick = timed.find((t) => t.s.key === 'static')
+  const ratio = (n) => (yardstick && yardstick.content > 0 ? ` (${(n / yardstick.content).toFixed(1)}×)` : '')
+  for (const t of timed) {
+    const of = t === yardstick ? '' : ratio(t.content)
+    rows.push([`tap ${t.s.name}: first frame of the page / with its content (median of ${RUNS})`, `${ms(t.slide)} / ${ms(t.content)}${of}`])
   }
 }
 

@@ -44,6 +44,18 @@ export function build(outDir, apiUrl) {
   })
 }
 
+/**
+ * The folder of the app to serve: built into `outDir` for the sandbox at `apiUrl`, or with
+ * `--prebuilt DIR` the folder DIR as it stands (an earlier build for the same ports), so that
+ * two versions of the app can be timed one after the other in the same conditions.
+ */
+export function appFolder(outDir, apiUrl) {
+  const prebuilt = arg('--prebuilt', '')
+  if (prebuilt) return prebuilt
+  build(outDir, apiUrl)
+  return outDir
+}
+
 const children = []
 export function startProcess(cmd, args, env = {}) {
   // Its own process group, so that stopping it ends npx's children too.

@@ -6,6 +6,12 @@ declare module '*.vue' {
   export default component
 }
 
+declare module 'virtual:svg-pictures' {
+  /** the addresses of the app's own SVG pictures, as pages name them (static/...) */
+  const addresses: readonly string[]
+  export default addresses
+}
+
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_PUB_URL?: string

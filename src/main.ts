@@ -15,25 +15,38 @@ import { loadPullRefreshHost } from './platform/pullRefresh'
 import { endQuietStops } from './platform/pageGuards'
 import type { RoutePath } from './common/routes'
 import { watchWindowScroll } from './platform/scroll'
+import { loadFeedbackKit } from './platform/feedback'
+import { askAhead, loadFirstRequests, type FirstRequests } from './common/askAhead'
 
 // Every page file (lower-case names; parts of pages are capitalised) is its own chunk, loaded
 // when its route is first opened; the entry page comes with the app itself, which saves a
 // round trip before the first render.
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/index/index.vue'])
 const entryPage = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+// What a page asks for as it opens, beside the pages that have it (x.firstRequests.ts next to
+// x.vue): the stack sends it before the page's view is built, and the page takes the answers.
+const firstRequestFiles = import.meta.glob<{ default: FirstRequests }>('./pages/**/*.firstRequests.ts')
+const firstRequestsOf = (route: string) => firstRequestFiles[`./${route}.firstRequests.ts`]
+
+// Pages whose code is in hand open in the task of the tap itself: their empty frame is built at
+// once, before any answer that comes meanwhile.
+const loadedPages = new Map<string, Component>(Object.entries(entryPage).map(([file, m]) => [file.slice(2, -4), m.default]))
+async function loadPage(route: string): Promise<Component | null> {
+  const loader = pageFiles[`./${route}.vue`]
+  if (!loader) return null
+  const page = (await loader()).default
+  loadedPages.set(route, page)
+  return page
+}
 
 const stack = new PageStack({
   history: browserHistory(),
-  load: async (route) => {
-    const eager = entryPage[`./${route}.vue`]
-    if (eager) return eager.default
-    const loader = pageFiles[`./${route}.vue`]
-    return loader ? (await loader()).default : null
-  },
+  load: (route) => loadedPages.get(route) ?? loadPage(route),
   notAvailable: NotAvailable,
   scroll: windowScroll,
   animationMs: matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : pageAnimationMs,
   onActivate: (page) => applyWindowStyle(page.route),
+  askAhead: (route, query) => askAhead(firstRequestsOf(route), query),
 })
 installStack(stack)
 
@@ -52,7 +65,8 @@ watchWindowScroll(() => {
   atBottom = near
 })
 
-// The pages a tap on the entry page opens come first, then every other page in table order.
+// The pages a tap on the entry page opens come first, with what their first frames need, then
+// every other page in table order.
 const OPENED_FROM_THE_HUB: readonly RoutePath[] = [
   'pages/blindBox/blindBox',
   'pages/game/game',
@@ -66,15 +80,18 @@ const OPENED_FROM_THE_HUB: readonly RoutePath[] = [
   'pages/lottery_results/lottery',
 ]
 function prefetchPages(): Promise<void> {
-  const routes = [...new Set([...OPENED_FROM_THE_HUB, ...pageRows.map((r) => r.path)])]
-  const loaders = routes.flatMap((r) => {
-    const loader = pageFiles[`./${r}.vue`]
-    return loader ? [loader] : []
-  })
-  // The kit's icon font too: a font that arrives while a page is drawn makes the browser lay
-  // out all text again.
+  // A page's code and its module of first requests.
+  const codeOf = (route: string) => {
+    const first = firstRequestsOf(route)
+    return [...(pageFiles[`./${route}.vue`] ? [() => loadPage(route)] : []), ...(first ? [() => loadFirstRequests(first)] : [])]
+  }
+  const others = [...new Set(pageRows.map((r) => r.path))].filter((r) => !(OPENED_FROM_THE_HUB as readonly string[]).includes(r))
+  // The kit's icon font: a font that arrives while a page is drawn makes the browser lay out all
+  // text again. So does the toast's style sheet (with its kit), restyling every element. And the
+  // app's SVG pictures, each a document to build the first time it is shown.
   const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
-  return loadWhenIdle([...loaders, loadPullRefreshHost, iconFont])
+  const svgPictures = async () => (await import('./platform/pictures')).warmSvgPictures()
+  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, svgPictures, ...others.flatMap(codeOf)])
 }
 
 void stack.start().then(() => {

@@ -28,7 +28,10 @@ vi.mock('./loginRequiredDialog', () => ({ loginRequiredDialog: vi.fn() }))
 vi.mock('./accountRiskDialog', () => ({ accountRiskDialog: vi.fn() }))
 
 import { storage } from '@/platform/storage'
+import { push } from '@/platform/navigation'
 import { accountRiskDialog } from './accountRiskDialog'
+import { loginRequiredDialog } from './loginRequiredDialog'
+import { AheadBatch } from './askAhead'
 import type { UserInfo } from './types'
 
 let server: ServerType
@@ -37,6 +40,7 @@ let api: {
   login: typeof import('@/api/login').default
   user: typeof import('@/api/user').default
   home: typeof import('@/api/home').default
+  jackpot: typeof import('@/api/jackpot')
 }
 
 const control = (path: string, body: unknown) =>
@@ -54,6 +58,7 @@ beforeAll(async () => {
     login: (await import('@/api/login')).default,
     user: (await import('@/api/user')).default,
     home: (await import('@/api/home')).default,
+    jackpot: await import('@/api/jackpot'),
   }
 })
 afterAll(() => new Promise<void>((r) => server.close(() => r())))
@@ -104,5 +109,77 @@ describe('against the sandbox', () => {
     expect(await api.user.getUserInfo()).toMatchObject({ code: 50015 })
     expect([storage.get('token'), storage.get('userInfo')]).toEqual(['', ''])
     expect(accountRiskDialog).toHaveBeenCalledTimes(1)
+  })
+})
+
+// A page's first request asked ahead reaches the page as the page's own call would have
+// received it, through a renewal, a lost sign-in and a change of sign-in in between.
+describe('an answer asked ahead, against the sandbox', () => {
+  const signIn = () => api.login.user_login_with_phone_code({ phone: freshPhone(), code: '123456' })
+  const balance = () => api.jackpot.get_coin({})
+  const balanceCalls = async (since: number) => (await requestLog()).slice(since).filter((r) => r.path === '/api/jackpot/get_coin')
+
+  /** The balance asked ahead and answered; then the page opens. */
+  async function askedAndOpen(): Promise<AheadBatch> {
+    const batch = new AheadBatch(() => () => [balance()])
+    batch.send()
+    await batch.settled()
+    batch.open()
+    return batch
+  }
+
+  it('after a renewal on the way: the page takes the re-sent answer, the refresh token spent once', async () => {
+    await control('/__sandbox/config', { tokenTtlMs: 400 })
+    await signIn()
+    await new Promise((r) => setTimeout(r, 450))
+    const since = (await requestLog()).length
+    const batch = await askedAndOpen()
+    expect(await balance()).toMatchObject({ code: 20000, status: 1 })
+    const after = (await requestLog()).slice(since)
+    expect(after.map((r) => r.path)).toEqual(['/api/jackpot/get_coin', '/api/login/re_token', '/api/jackpot/get_coin'])
+    batch.close()
+  })
+
+  it('after a refused renewal: the page’s call is refused as it would have been, the sign-in page opened once', async () => {
+    await control('/__sandbox/config', { tokenTtlMs: 400 })
+    await signIn()
+    storage.set('re_token', 'not-a-refresh-token')
+    vi.mocked(push).mockClear()
+    await new Promise((r) => setTimeout(r, 450))
+    const since = (await requestLog()).length
+    const batch = await askedAndOpen()
+    await expect(balance()).rejects.toMatchObject({ reason: 'refused' })
+    expect(await balanceCalls(since)).toHaveLength(1)
+    expect(push).toHaveBeenCalledTimes(1)
+    batch.close()
+  })
+
+  it('answered with a lost sign-in: the page gets that answer, and one prompt is shown, not two', async () => {
+    await signIn()
+    await control('/__sandbox/fault', { path: '/api/jackpot/get_coin', mode: 'code', code: 10399, times: 1 })
+    const since = (await requestLog()).length
+    vi.mocked(loginRequiredDialog).mockClear()
+    const batch = await askedAndOpen()
+    expect(await balance()).toMatchObject({ code: 10399 })
+    // One request went out, the one asked ahead, and the fault switch answered it.
+    expect((await balanceCalls(since)).map((r) => r.fault)).toEqual(['code'])
+    expect(loginRequiredDialog).toHaveBeenCalledTimes(1)
+    batch.close()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['signed out', async () => storage.remove('token')],
+    ['signed in as another account', () => signIn()],
+  ])('is not handed over once the page has been %s meanwhile: the page asks again', async (_label, change) => {
+    await signIn()
+    const first = storage.get('token')
+    const since = (await requestLog()).length
+    const batch = await askedAndOpen()
+    await change()
+    const now = storage.get('token')
+    expect(now).not.toBe(first)
+    await balance()
+    expect((await balanceCalls(since)).map((r) => r.authorization ?? '')).toEqual([first, now])
+    batch.close()
   })
 })

@@ -10,6 +10,9 @@
 // spent once however many calls expire together. Every call renews or is sent again at most
 // once; a refused renewal rejects every call that waited on it and opens the sign-in page once.
 //
+// A call may receive the answer of the same request asked ahead for its page (askAhead.ts); the
+// hooks below ran for that request as for any other.
+//
 // Nothing here writes a request's address, parameters or answer anywhere: the password
 // sign-in carries the password in its query and payment answers carry a signing key.
 import axios, { type AxiosRequestConfig, type AxiosResponse, type CreateAxiosDefaults, type InternalAxiosRequestConfig } from 'axios'
@@ -22,6 +25,7 @@ import { accountRiskDialog } from './accountRiskDialog'
 import type { ApiResponse, Params } from './types'
 import { isCode, isOk, isRecord } from './answer'
 import { accessToken, dropAccessToken, refreshToken, signOut, storeAccessToken } from './session'
+import { noteAnswer, throughAhead } from './askAhead'
 
 declare module 'axios' {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars
@@ -35,6 +39,13 @@ declare module 'axios' {
 
 /** The answer a call receives when the transfer failed. */
 export const networkErrorAnswer = (): ApiResponse<never> => ({ code: 500, msg: '网络错误', status: 500 })
+
+/** A failed transfer's answer, noted as one that holds no account's data (see askAhead). */
+function failedTransfer(): ApiResponse<never> {
+  const answer = networkErrorAnswer()
+  noteAnswer(answer, null)
+  return answer
+}
 
 /**
  * Why a call through `apiClient` was rejected: the only two ways a call can fail. Both end
@@ -160,7 +171,8 @@ function received(res: AxiosResponse<unknown>): unknown {
   hideLoading()
   const body = res.data
   // An answer that is not a record (broken JSON, an empty body) counts as a failed transfer.
-  if (!isRecord(body)) return networkErrorAnswer()
+  if (!isRecord(body)) return failedTransfer()
+  noteAnswer(body, res.config.sentToken ?? '')
   const envelope = body
   if (isCode(envelope, 20000)) return body
   if (isCode(envelope, 50014)) return res.config.isResend ? body : afterExpired(res.config, body)
@@ -180,7 +192,7 @@ function received(res: AxiosResponse<unknown>): unknown {
 /** The failed side (no connection, time-out, an HTTP error status): never rejects. */
 function failed(): ApiResponse<never> {
   hideLoading()
-  return networkErrorAnswer()
+  return failedTransfer()
 }
 
 // The hooks hand the body on in place of the transfer answer.
@@ -195,11 +207,13 @@ const relative = (path: string) => path.replace(/^\/+/, '')
 export const apiClient = {
   /** The record goes as the query string. */
   get<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
-    return instance.get(relative(path), { params }) as unknown as Promise<ApiResponse<T>>
+    const send = () => instance.get(relative(path), { params })
+    return throughAhead({ method: 'get', path: relative(path), params }, send, accessToken) as Promise<ApiResponse<T>>
   },
   /** The record goes as the JSON body. */
   post<T = unknown>(path: string, params?: Params): Promise<ApiResponse<T>> {
-    return instance.post(relative(path), params ?? {}) as unknown as Promise<ApiResponse<T>>
+    const send = () => instance.post(relative(path), params ?? {})
+    return throughAhead({ method: 'post', path: relative(path), params: params ?? {} }, send, accessToken) as Promise<ApiResponse<T>>
   },
   /** Sends a request from a recorded configuration, through both hooks. */
   request<T = unknown>(recorded: AxiosRequestConfig): Promise<ApiResponse<T>> {

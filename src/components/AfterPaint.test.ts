@@ -3,8 +3,18 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const paints: (() => void)[] = []
-vi.mock('@/platform/paint', () => ({ nextPaint: () => new Promise<void>((r) => paints.push(r)) }))
+const tasks: (() => void)[] = []
+vi.mock('@/platform/paint', () => ({ nextPaint: () => new Promise<void>((r) => paints.push(r)), nextTask: () => new Promise<void>((r) => tasks.push(r)) }))
 const { default: AfterPaint } = await import('./AfterPaint.vue')
+/** The frame is out, and then the task after it runs. */
+const frameThenTask = async () => {
+  paints.shift()!()
+  await flushPromises()
+  // Not in the frame's own follow-up: in a task of its own after it.
+  expect(tasks).toHaveLength(1)
+  tasks.shift()!()
+  await flushPromises()
+}
 
 describe('AfterPaint', () => {
   it('shows the stand-in in the first frame and the control once that frame is out, again after a new key', async () => {
@@ -15,14 +25,12 @@ describe('AfterPaint', () => {
       }),
     )
     expect(wrapper.html()).toBe('<i>picture</i>')
-    paints.shift()!()
-    await flushPromises()
+    await frameThenTask()
     expect(wrapper.html()).toBe('<b>carousel</b>')
     key.value = 2
     await flushPromises()
     expect(wrapper.html()).toBe('<i>picture</i>')
-    paints.shift()!()
-    await flushPromises()
+    await frameThenTask()
     expect(wrapper.html()).toBe('<b>carousel</b>')
   })
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeAllToasts, feedbackSettled, hideLoading, showLoading, toast } from './feedback'
+import { nextPaint } from './paint'
 
 const isShown = (el: Element) => (el as HTMLElement).style.display !== 'none' && !el.className.includes('leave')
 const toastTexts = () => [...document.body.querySelectorAll('.van-toast')].filter(isShown).map((el) => el.textContent?.trim())
@@ -61,6 +62,21 @@ describe('feedback', () => {
     expect(withText().map((el) => el.textContent?.trim())).toEqual(['网络错误'])
     await new Promise((r) => setTimeout(r, 400))
     expect(toastTexts()).toEqual(['网络错误'])
+  })
+
+  it('a loading indicator opens once the next frame is out; one closed before then is never built', async () => {
+    showLoading('加载中')
+    await feedbackSettled()
+    hideLoading()
+    await feedbackSettled()
+    await nextPaint()
+    await settle()
+    expect(withText().map((el) => el.textContent?.trim())).not.toContain('加载中')
+    showLoading('加载中')
+    await feedbackSettled()
+    await nextPaint()
+    await settle()
+    expect(toastTexts()).toContain('加载中')
   })
 
   it('hideLoading without an indicator does nothing', () => {

@@ -19,6 +19,8 @@ export interface PlatformModalOptions {
 type Kit = typeof import('./feedbackKit')
 let kit: Promise<Kit> | null = null
 const load = (): Promise<Kit> => (kit ??= import('./feedbackKit'))
+/** Loads the kit ahead of its first use. */
+export const loadFeedbackKit = (): Promise<unknown> => load()
 
 export function toast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options

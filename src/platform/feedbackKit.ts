@@ -10,6 +10,7 @@ import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'van
 allowMultipleToast(true)
 
 import type { PlatformModalOptions, ToastOptions } from './feedback'
+import { nextPaint } from './paint'
 
 type ToastProps = Pick<VantToastOptions, 'message' | 'type' | 'forbidClick'>
 
@@ -44,18 +45,30 @@ export function toast(o: ToastOptions): void {
   present(text, { message: o.title, type: kinds[o.icon ?? 'none'], forbidClick: false }, o.duration ?? 1500)
 }
 
+/**
+ * The loading indicator opens once the next frame is out, so that one closed before then never
+ * shows: a page whose answer is already in hand (asked ahead) gets it in the same task, and
+ * building the indicator and fading it out again would only hold up that page's first frame;
+ * one that stays is built after that frame, not in it.
+ */
+let loadingAsked = 0
+
 export function showLoading(title: string, mask: boolean): void {
-  present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
+  const asked = ++loadingAsked
+  void nextPaint().then(() => {
+    if (asked === loadingAsked) present(loading, { message: title, type: 'loading', forbidClick: mask }, 0)
+  })
 }
 
 export function hideLoading(): void {
+  loadingAsked++
   close(loading)
 }
 
 /** Closes every toast, the loading indicator included (leaving a page, tests). */
 export function closeAllToasts(): void {
   close(text)
-  close(loading)
+  hideLoading()
 }
 
 /** The platform's own dialog; resolves with whether the user confirmed. */

@@ -18,3 +18,16 @@ export function nextPaint(hiddenMs = 200): Promise<void> {
     })
   })
 }
+
+/** Resolves in a task of its own, after the tasks queued so far. Without message channels, at once. */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve()
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}

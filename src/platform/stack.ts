@@ -50,6 +50,22 @@ export interface PushOptions {
   queue?: boolean
 }
 
+/**
+ * A page's first requests, made ready as soon as its address is known (the app decides what a
+ * page asks). The stack sends them while the page's code loads, or else as soon as its empty
+ * frame is on screen; builds the page's view on their answers when they come soon; opens them
+ * while the page's hooks run, so that the page's own calls take those answers; and closes them
+ * after the page's first frame, or when the page leaves or never opens.
+ */
+export interface AskedAhead {
+  /** sends the requests, once */
+  send(): void
+  /** resolves once the answers of what was sent are in */
+  settled(): Promise<void>
+  open(): void
+  close(): void
+}
+
 export interface RelaunchOptions {
   /** 'pop-in': the new page grows into view instead of appearing at once */
   animation?: 'pop-in'
@@ -80,7 +96,8 @@ export interface ScrollAdapter {
 
 export interface StackOptions {
   history: HistoryAdapter
-  load: (route: string) => Promise<Component | null>
+  /** a page's component; one already in hand comes at once, so that a push runs in its tap's task */
+  load: (route: string) => Component | null | Promise<Component | null>
   notAvailable: Component
   scroll?: ScrollAdapter
   animationMs?: number
@@ -89,6 +106,10 @@ export interface StackOptions {
   onActivate?: (page: PageInstance) => void
   /** resolves once the next frame has been painted (a sliding page's empty frame) */
   afterPaint?: () => Promise<void>
+  /** the first requests of the page at this address; null when it asks for none */
+  askAhead?: (route: string, query: Query) => AskedAhead | null
+  /** how long a sliding page's view waits for the answers asked ahead (ms) */
+  answersWaitMs?: number
 }
 
 function emptyHooks(): Record<HookName, HookFn[]> {
@@ -130,10 +151,14 @@ export class PageStack {
   private expecting: (() => void) | null = null
   /** the pages on their way in, each from its call until it is in front (reactive: the host reads it) */
   private readonly opening: Opening[] = reactive([])
-  private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll'>> & Pick<StackOptions, 'onActivate' | 'scroll'>
+  private readonly o: Required<Omit<StackOptions, 'onActivate' | 'scroll' | 'askAhead'>> & Pick<StackOptions, 'onActivate' | 'scroll' | 'askAhead'>
+  /** what each page asked ahead, until its opening ends */
+  private readonly asked = new WeakMap<PageInstance, AskedAhead>()
+  /** pages made by the navigation under way and not entered yet */
+  private readonly unentered = new Set<PageInstance>()
 
   constructor(options: StackOptions) {
-    this.o = { animationMs: 0, traversalTimeoutMs: 600, afterPaint: nextPaint, ...options }
+    this.o = { animationMs: 0, traversalTimeoutMs: 600, afterPaint: nextPaint, answersWaitMs: 100, ...options }
     this.o.history.listen((state, address) => this.onPop(state, address))
   }
 
@@ -245,7 +270,11 @@ export class PageStack {
   // ---- internals ----
 
   private enqueue(task: () => Promise<void>): Promise<void> {
-    const run = this.queue.then(task, task)
+    // A page made but never entered (its navigation failed or was given up) drops what it asked.
+    const run = this.queue.then(task, task).finally(() => {
+      for (const page of this.unentered) this.asked.get(page)?.close()
+      this.unentered.clear()
+    })
     this.queue = run.catch((err: unknown) => console.error('[page stack]', err))
     return run
   }
@@ -285,10 +314,16 @@ export class PageStack {
 
   private async create(route: string, query: Query): Promise<PageInstance> {
     const row = pageRow(route)
-    const component = row ? await this.o.load(route).catch(() => null) : null
+    const asked = (row && this.o.askAhead?.(route, { ...query })) || null
+    const loading = row ? this.o.load(route) : null
+    // While the page's code is fetched, its first requests travel too. A page whose code is in
+    // hand sends them once its empty frame is out: sent before, the client's own work on them
+    // would hold that frame back.
+    if (loading instanceof Promise) asked?.send()
+    const component = loading instanceof Promise ? await loading.catch(() => null) : loading
     if (component && row?.style.enablePullDownRefresh) await loadPullRefreshHost()
     if (!component) console.warn(`[page stack] page not available: ${route}`)
-    return reactive({
+    const page = reactive({
       id: this.nextId++,
       route,
       query,
@@ -301,6 +336,11 @@ export class PageStack {
       drawn: true,
       hooks: emptyHooks(),
     }) as PageInstance
+    if (asked) {
+      this.asked.set(page, asked)
+      this.unentered.add(page)
+    }
+    return page
   }
 
   private traverse(delta: number): Promise<void> {
@@ -330,6 +370,8 @@ export class PageStack {
     // mount at once.
     const slides = this.o.animationMs > 0 && page.transition === 'slide' && this.livePages().length > 1
     if (slides) page.drawn = false
+    const asked = this.asked.get(page)
+    this.unentered.delete(page)
     await nextTick()
     const finish = () => {
       this.ended(opening)
@@ -344,9 +386,14 @@ export class PageStack {
     if (this.o.animationMs > 0) setTimeout(finish, this.o.animationMs)
     if (slides) {
       await this.o.afterPaint()
+      // Answers that come soon are in hand when the view is built: it is drawn once, with them.
+      asked?.send()
+      if (asked) await settledWithin(asked, this.o.answersWaitMs)
       page.drawn = true
       await nextTick()
     }
+    asked?.send()
+    asked?.open()
     call(page, 'load', { ...page.query })
     call(page, 'show')
     this.o.onActivate?.(page)
@@ -358,6 +405,7 @@ export class PageStack {
     const mark = `page-ready:${page.route}`
     globalThis.performance?.clearMarks?.(mark)
     globalThis.performance?.mark?.(mark)
+    if (asked) void this.o.afterPaint().then(() => asked.close())
   }
 
   /**
@@ -376,6 +424,7 @@ export class PageStack {
   }
 
   private unload(page: PageInstance): void {
+    this.asked.get(page)?.close()
     call(page, 'unload')
     page.hooks = emptyHooks()
   }
@@ -472,6 +521,17 @@ export class PageStack {
       }
     })
   }
+}
+
+/** Resolves once the answers asked ahead are in, or after `ms`, whichever comes first. */
+function settledWithin(asked: AskedAhead, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void asked.settled().then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }
 
 function call(page: PageInstance, name: HookName, arg?: unknown): void {

@@ -88,9 +88,10 @@ describe('choosing the series', () => {
     expect(drawButton(wrapper, 'ten').text()).toBe('十连抽176G币')
   })
 
-  it('shows the placeholder prices, and draws nothing, before a series is selected', async () => {
+  it('shows the placeholder prices and no empty tip, and draws nothing, before a series is selected', async () => {
     vi.mocked(getJackpotList).mockImplementation(() => new Promise(() => {}))
     const { wrapper } = await open()
+    expect(wrapper.text()).not.toContain('暂无奖品')
     expect(drawButton(wrapper, 'one').text()).toBe('单抽88G币')
     expect(drawButton(wrapper, 'five').text()).toBe('五连抽108G币')
     expect(drawButton(wrapper, 'ten').text()).toBe('十连抽886G币')
