@@ -6,6 +6,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { OPENED_FROM_THE_HUB } from './src/hubPages'
+import { compileHubPagesAhead } from './build/compileHubPagesAhead'
 
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
@@ -71,6 +73,7 @@ export default defineConfig({
     vue(),
     preconnectBackEnd(),
     svgPictures(),
+    compileHubPagesAhead(OPENED_FROM_THE_HUB),
     Components({
       dts: false,
       dirs: [],
@@ -93,7 +96,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'build/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint/**/*.test.ts'],
     // The test helpers are reached by tests only: the app's own build knows no such name.
     alias: { '@test-support': fileURLToPath(new URL('./test/support', import.meta.url)) },
     restoreMocks: true,

@@ -61,7 +61,7 @@ test('the mall and the cabinet send each of their first requests once, before th
 
   counts.clear()
   await clearTimings(page)
-  await page.locator(`${MALL} .mall__cabinet`).click()
+  await page.locator(MALL).getByRole('button', { name: '我的盒柜' }).click()
   await expect(page.locator(`${CABINET} .card`).first()).toBeVisible()
   await expect.poll(() => Object.fromEntries(counts)).toEqual({ '/api/order/list': 1 })
   expect(await askedBeforeView(page, '/api/order/list', 'pages/myCabinet/myCabinet')).toBe(true)
@@ -97,7 +97,7 @@ test('an expired token on the way: one renewal, the cabinet shows its prizes', a
   await expect(page.locator(`${MALL} .prize`).first()).toBeVisible()
   await setFault(request, { path: '/api/order/list', mode: 'code', code: 50014, times: 1 })
   const counts = await countRequests(page)
-  await page.locator(`${MALL} .mall__cabinet`).click()
+  await page.locator(MALL).getByRole('button', { name: '我的盒柜' }).click()
   await expect(page.locator(`${CABINET} .card`).first()).toBeVisible()
   // The request asked ahead, the renewal, and the same request once more with the new token.
   expect(Object.fromEntries(counts)).toEqual({ '/api/order/list': 2, '/api/login/re_token': 1 })

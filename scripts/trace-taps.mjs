@@ -31,6 +31,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'v8.execute',
+  'disabled-by-default-v8.compile',
   ...(process.argv.includes('--cpu') ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ]
 
@@ -69,6 +70,8 @@ const TASK = new Set(['RunTask'])
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'v8.compile', 'ParseHTML'])
 const STYLE = new Set(['UpdateLayoutTree', 'ParseAuthorStyleSheet'])
 const LAYOUT = new Set(['Layout'])
+// Functions compiled as they first run (V8 compiles lazily), inside the script time.
+const COMPILE = new Set(['V8.CompileCode'])
 const PAINT = new Set(['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayer', 'CompositeLayers', 'RasterTask', 'Decode Image', 'ImageDecodeTask'])
 
 /** One tap on the build at `app`, traced: the steps in ms from the touch. */
@@ -146,6 +149,7 @@ function breakdown(events, s, measured) {
     contentCommit: rel(commit?.ts),
     busy: sum(TASK),
     script: sum(SCRIPT),
+    compile: sum(COMPILE),
     style: sum(STYLE),
     layout: sum(LAYOUT),
     paint: sum(PAINT),
@@ -166,6 +170,7 @@ const STEPS = [
   ['content painted (the bench: a task after that frame)', (r) => r.contentPaint],
   ['main thread busy until then (tasks)', (r) => r.busy],
   ['of which script', (r) => r.script],
+  ['  of that, compiling functions as they first run', (r) => r.compile],
   ['of which style', (r) => r.style],
   ['of which layout', (r) => r.layout],
   ['of which paint, layers, commit', (r) => r.paint],

@@ -13,7 +13,7 @@ import { pageAnimationMs } from './config'
 import { loadWhenIdle } from './platform/prefetch'
 import { loadPullRefreshHost } from './platform/pullRefresh'
 import { endQuietStops } from './platform/pageGuards'
-import type { RoutePath } from './common/routes'
+import { OPENED_FROM_THE_HUB } from './hubPages'
 import { watchWindowScroll } from './platform/scroll'
 import { loadFeedbackKit } from './platform/feedback'
 import { askAhead, loadFirstRequests, type FirstRequests } from './common/askAhead'
@@ -67,18 +67,6 @@ watchWindowScroll(() => {
 
 // The pages a tap on the entry page opens come first, with what their first frames need, then
 // every other page in table order.
-const OPENED_FROM_THE_HUB: readonly RoutePath[] = [
-  'pages/blindBox/blindBox',
-  'pages/game/game',
-  'pages/video/video',
-  'pages/article/article',
-  'pages/home/home',
-  'pages/login/login',
-  'pages/search/search',
-  'pages/blindBox/blind-list',
-  'pages/myCabinet/myCabinet',
-  'pages/lottery_results/lottery',
-]
 function prefetchPages(): Promise<void> {
   // A page's code and its module of first requests.
   const codeOf = (route: string) => {

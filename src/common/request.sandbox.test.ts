@@ -45,7 +45,7 @@ let api: {
 
 const control = (path: string, body: unknown) =>
   fetch(`${sandbox}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-const requestLog = async () => (await (await fetch(`${sandbox}/__sandbox/requests`)).json()) as { path: string; params: Record<string, unknown>; authorization: string }[]
+const requestLog = async () => (await (await fetch(`${sandbox}/__sandbox/requests`)).json()) as { path: string; params: Record<string, unknown>; authorization: string; fault?: string }[]
 
 beforeAll(async () => {
   const app = await createSandbox()

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import PagedList, { type PageOutcome, type PageRequest } from './PagedList.vue'
 import PagedListHost from './PagedListHost.fixture.vue'
-import { nextPaint } from '@/platform/paint'
+import { nextPaint, nextTask } from '@/platform/paint'
 import { pullDown } from '@test-support/gestures'
 
 interface Row {
@@ -360,6 +360,51 @@ describe('PagedList drawing', () => {
     await flushPromises()
     expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['row 1', 'row 2', 'row 3', 'row 4'])
     expect(Object.fromEntries(drawn)).toEqual({ 1: 1, 2: 1, 3: 1, 4: 1 })
+  })
+  it('draws a screenful of the rows that land in an empty list first, and the others once that frame is out', async () => {
+    const height = Object.getOwnPropertyDescriptor(window, 'innerHeight')
+    Object.defineProperty(window, 'innerHeight', { value: 900, configurable: true })
+    try {
+      const { load, calls } = manualLoad()
+      const { wrapper, api } = mountList(load, { rowEstimate: 300 })
+      const texts = () => wrapper.findAll('p.row').map((p) => p.text())
+      const spacers = () => wrapper.findAll('.paged-list__space').map((s) => s.attributes('style'))
+      const frameOut = async () => {
+        await nextPaint()
+        await nextTask()
+        await flushPromises()
+      }
+      await flushPromises()
+      calls[0]!.resolve({ rows: page(1, 10), totalPage: 3 })
+      await flushPromises()
+      // 900 px of screen at 300 px a row: three rows, and a spacer as tall as the seven others.
+      expect(texts()).toEqual(['row 1', 'row 2', 'row 3'])
+      expect(spacers()).toEqual(['height: 2100px;'])
+      await frameOut()
+      expect(texts()).toHaveLength(10)
+      expect(spacers()).toEqual([])
+      // Rows that join rows already shown, or replace them, are drawn at once.
+      void api().loadMore()
+      await flushPromises()
+      calls.at(-1)!.resolve({ rows: page(11, 10), totalPage: 3 })
+      await flushPromises()
+      expect(texts()).toHaveLength(20)
+      void api().reload({ mark: false })
+      await flushPromises()
+      calls.at(-1)!.resolve({ rows: page(31, 10), totalPage: 3 })
+      await flushPromises()
+      expect(texts()).toHaveLength(10)
+      // Emptied first (a reload with its mark): a screenful again.
+      void api().reload()
+      await flushPromises()
+      calls.at(-1)!.resolve({ rows: page(41, 10), totalPage: 3 })
+      await flushPromises()
+      expect(texts()).toHaveLength(3)
+      await frameOut()
+      expect(texts()).toHaveLength(10)
+    } finally {
+      if (height) Object.defineProperty(window, 'innerHeight', height)
+    }
   })
 })
 

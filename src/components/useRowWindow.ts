@@ -4,9 +4,14 @@
 // a row already drawn is not drawn again when others come or go. Where the browser cannot
 // measure (no ResizeObserver) every row is drawn. Used by PagedList; the arithmetic is in
 // listWindow.ts.
+//
+// Rows that land in an empty list are drawn a screenful first (`firstScreenFirst`): the rows
+// below the screen, held for their estimated height by the bottom spacer, are built in a task
+// of their own once the frame with the first rows is out.
 import { computed, onBeforeUnmount, onUpdated, ref, shallowRef, watch, type Ref } from 'vue'
 import { nextWindow, prefixOffsets, typicalHeight, visibleRange } from './listWindow'
 import { watchWindowScroll } from '@/platform/scroll'
+import { nextPaint, nextTask } from '@/platform/paint'
 
 export interface RowWindowOptions<T> {
   rows: Ref<T[]>
@@ -26,6 +31,8 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
   const measured = ref(0)
   const windowed = computed(() => canMeasure && rows.value.length > windowAfter())
   const range = shallowRef({ first: 0, last: 0 })
+  /** how many rows are drawn until the first frame with rows is out; null: no such limit */
+  const held = ref<number | null>(null)
 
   const offsets = computed(() => {
     void measured.value
@@ -33,16 +40,23 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     return prefixOffsets(rows.value.map((row, i) => heights.get(keyOf(row, i)) ?? estimate))
   })
   /** the rows drawn, each with its index among all rows */
+  /** the rows drawn: [first, end) */
+  const drawn = computed(() => {
+    const count = rows.value.length
+    const { first, last } = windowed.value ? range.value : { first: 0, last: count }
+    const end = Math.min(last, count, held.value === null ? Infinity : first + held.value)
+    return { first, end }
+  })
+  /** the rows drawn, each with its index among all rows */
   const shown = computed(() => {
-    const all = rows.value
-    const { first, last } = windowed.value ? range.value : { first: 0, last: all.length }
-    return all.slice(first, Math.min(last, all.length)).map((row, k) => ({ row, index: first + k }))
+    const { first, end } = drawn.value
+    return rows.value.slice(first, end).map((row, k) => ({ row, index: first + k }))
   })
   const topSpace = computed(() => (windowed.value ? (offsets.value[range.value.first] ?? 0) : 0))
   const bottomSpace = computed(() => {
-    if (!windowed.value) return 0
+    if (!windowed.value && held.value === null) return 0
     const o = offsets.value
-    return Math.max(0, (o[o.length - 1] ?? 0) - (o[Math.min(range.value.last, o.length - 1)] ?? 0))
+    return Math.max(0, (o[o.length - 1] ?? 0) - (o[Math.min(drawn.value.end, o.length - 1)] ?? 0))
   })
 
   function updateRange(): void {
@@ -91,6 +105,21 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     resizer.observe(el)
   }
 
+  /**
+   * The rows about to land fill an empty list: a screenful is drawn in the first frame, the rest
+   * in a task of its own after it.
+   */
+  function firstScreenFirst(): void {
+    if (!canMeasure) return
+    const limit = Math.max(1, Math.ceil(window.innerHeight / rowEstimate()))
+    held.value = limit
+    void nextPaint()
+      .then(nextTask)
+      .then(() => {
+        if (held.value === limit) held.value = null
+      })
+  }
+
   /** The rows were replaced from the first page on: heights and window start afresh. */
   function resetWindow(): void {
     heights.clear()
@@ -123,5 +152,5 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     resizer?.disconnect()
   })
 
-  return { rowsEl, shown, topSpace, bottomSpace, observeRow, resetWindow }
+  return { rowsEl, shown, topSpace, bottomSpace, observeRow, resetWindow, firstScreenFirst }
 }

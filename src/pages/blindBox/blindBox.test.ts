@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextPaint, nextTask } from '@/platform/paint'
 
 vi.mock('@/api/jackpot', () => ({ getJackpotList: vi.fn(), getMusic: vi.fn(), get_coin: vi.fn(), rateConfig: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
@@ -271,6 +272,11 @@ describe('the showcase', () => {
   it('prize rows show the mall badges and open the prize details', async () => {
     serveStrip([{ ...series(1), prizeList: [prize(1, 'A'), prize(2, 'E'), prize(3, 'Z')] }])
     const { wrapper } = await open()
+    // The first two come with the page's first frame, the others once it is out.
+    expect(wrapper.findAll('.prize')).toHaveLength(2)
+    await nextPaint()
+    await nextTask()
+    await flushPromises()
     const rows = wrapper.findAll('.prize')
     expect(rows.map((r) => r.find('.prize__badge').attributes('src'))).toEqual([
       'static/cabinet/luck1.png',

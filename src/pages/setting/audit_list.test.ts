@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextPaint, nextTask } from '@/platform/paint'
 import { mountPage } from '@test-support/mountPage'
 import home from '@/api/home'
 import AuditList from './audit_list.vue'
@@ -74,6 +75,10 @@ describe('review list', () => {
     // Two rows were withdrawn meanwhile: page 1 now holds everything, and replaces what was shown.
     vi.mocked(home.get_video_review_list).mockResolvedValue(page(first, 10) as never)
     list.reload()
+    await flushPromises()
+    // Landing in the emptied list, the rows below the first screen follow its first frame.
+    await nextPaint()
+    await nextTask()
     await flushPromises()
     expect(wrapper.findAll('[data-test="review-row"]').map((r) => r.find('.audit__name').text())).toEqual(first.map((r) => r.name))
   })
