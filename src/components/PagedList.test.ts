@@ -366,7 +366,7 @@ describe('PagedList drawing', () => {
     Object.defineProperty(window, 'innerHeight', { value: 900, configurable: true })
     try {
       const { load, calls } = manualLoad()
-      const { wrapper, api } = mountList(load, { rowEstimate: 300 })
+      const { wrapper, api, loaded } = mountList(load, { rowEstimate: 300 })
       const texts = () => wrapper.findAll('p.row').map((p) => p.text())
       const spacers = () => wrapper.findAll('.paged-list__space').map((s) => s.attributes('style'))
       const frameOut = async () => {
@@ -380,9 +380,12 @@ describe('PagedList drawing', () => {
       // 900 px of screen at 300 px a row: three rows, and a spacer as tall as the seven others.
       expect(texts()).toEqual(['row 1', 'row 2', 'row 3'])
       expect(spacers()).toEqual(['height: 2100px;'])
+      // A page that measures its rows when they have loaded hears of them once all are drawn.
+      expect(loaded).toEqual([])
       await frameOut()
       expect(texts()).toHaveLength(10)
       expect(spacers()).toEqual([])
+      expect(loaded.map((e) => e.page)).toEqual([1])
       // Rows that join rows already shown, or replace them, are drawn at once.
       void api().loadMore()
       await flushPromises()

@@ -106,14 +106,15 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
   }
 
   /**
-   * The rows about to land fill an empty list: a screenful is drawn in the first frame, the rest
-   * in a task of its own after it.
+   * `count` rows are about to land in an empty list: a screenful is drawn in the first frame, the rest
+   * in a task of its own after it. Resolves once they are all drawn; null: all are drawn at once.
    */
-  function firstScreenFirst(): void {
-    if (!canMeasure) return
+  function firstScreenFirst(count: number): Promise<void> | null {
+    if (!canMeasure) return null
     const limit = Math.max(1, Math.ceil(window.innerHeight / rowEstimate()))
+    if (count <= limit) return null
     held.value = limit
-    void nextPaint()
+    return nextPaint()
       .then(nextTask)
       .then(() => {
         if (held.value === limit) held.value = null
