@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { OPENED_FROM_THE_HUB } from './src/hubPages'
-import { compileHubPagesAhead } from './build/compileHubPagesAhead'
+import { compileAhead } from './build/compileAhead'
 
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
@@ -73,7 +73,7 @@ export default defineConfig({
     vue(),
     preconnectBackEnd(),
     svgPictures(),
-    compileHubPagesAhead(OPENED_FROM_THE_HUB),
+    compileAhead(OPENED_FROM_THE_HUB),
     Components({
       dts: false,
       dirs: [],

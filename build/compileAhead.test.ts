@@ -1,8 +1,8 @@
-// The build marks the code of the pages the hub opens, and what it imports, for eager
-// compilation; the entry and the other pages stay as they are.
+// The build marks the entry and the code of the pages the hub opens, with what it imports, for
+// eager compilation; the other pages stay as they are.
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { compileHubPagesAhead } from './compileHubPagesAhead'
+import { compileAhead } from './compileAhead'
 
 const HINT = '//# allFunctionsCalledOnLoad\n'
 
@@ -10,8 +10,8 @@ function chunk(fileName: string, facade: string | null, imports: string[] = [], 
   return { type: 'chunk', fileName, facadeModuleId: facade, imports, isEntry, code: `/* ${fileName} */` } as unknown as Rollup.OutputChunk
 }
 
-describe('compileHubPagesAhead', () => {
-  it('marks a hub page, its module of first requests and the chunks they import, never the entry or another page', () => {
+describe('compileAhead', () => {
+  it('marks the entry, a hub page, its module of first requests and the chunks they import, never another page', () => {
     const bundle: Record<string, Rollup.OutputChunk | Rollup.OutputAsset> = {
       'index.js': chunk('index.js', '/app/src/main.ts', [], true),
       'myCabinet.js': chunk('myCabinet.js', '/app/src/pages/myCabinet/myCabinet.vue', ['index.js', 'PagedList.js']),
@@ -23,13 +23,13 @@ describe('compileHubPagesAhead', () => {
       'other.js': chunk('other.js', null),
       'myCabinet.css': { type: 'asset', fileName: 'myCabinet.css', source: '' } as unknown as Rollup.OutputAsset,
     }
-    const plugin = compileHubPagesAhead(['pages/myCabinet/myCabinet'])
-    ;(plugin.generateBundle as (this: unknown, o: unknown, b: typeof bundle) => void).call({}, {}, bundle)
+    const plugin = compileAhead(['pages/myCabinet/myCabinet'])
+    ;(plugin.generateBundle as { handler: (this: unknown, o: unknown, b: typeof bundle) => void }).handler.call({}, {}, bundle)
     const marked = Object.values(bundle)
       .filter((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.code.startsWith(HINT))
       .map((c) => c.fileName)
       .sort()
-    expect(marked).toEqual(['PagedList.js', 'myCabinet.firstRequests.js', 'myCabinet.js', 'order.js', 'tab.js'])
+    expect(marked).toEqual(['PagedList.js', 'index.js', 'myCabinet.firstRequests.js', 'myCabinet.js', 'order.js', 'tab.js'])
     // Marked once, however many marked chunks import it.
     expect((bundle['tab.js'] as Rollup.OutputChunk).code).toBe(`${HINT}/* tab.js */`)
   })
