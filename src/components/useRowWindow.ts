@@ -39,7 +39,6 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     const estimate = typicalHeight(heights.values(), rowEstimate())
     return prefixOffsets(rows.value.map((row, i) => heights.get(keyOf(row, i)) ?? estimate))
   })
-  /** the rows drawn, each with its index among all rows */
   /** the rows drawn: [first, end) */
   const drawn = computed(() => {
     const count = rows.value.length
