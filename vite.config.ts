@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { OPENED_FROM_THE_HUB } from './src/hubPages'
 import { compileAhead } from './build/compileAhead'
+import { picturesAhead } from './build/picturesAhead'
 
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
@@ -20,26 +21,6 @@ function preconnectBackEnd(): Plugin {
       origin = new URL(address).origin
     },
     transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }],
-  }
-}
-
-/**
- * `virtual:svg-pictures`: the addresses of the app's own SVG pictures (public/static), which the
- * app decodes ahead while idle. An SVG picture is a document of its own, parsed, styled and laid
- * out on the main thread the first time it is shown, which a tap that opens its page would wait
- * for.
- */
-function svgPictures(): Plugin {
-  const id = 'virtual:svg-pictures'
-  const root = fileURLToPath(new URL('./public', import.meta.url))
-  const list = (dir: string): string[] =>
-    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? list(`${dir}/${e.name}`) : e.name.endsWith('.svg') ? [`${dir}/${e.name}`] : [],
-    )
-  return {
-    name: 'svg-pictures',
-    resolveId: (source) => (source === id ? `\0${id}` : null),
-    load: (resolved) => (resolved === `\0${id}` ? `export default ${JSON.stringify(list('static').sort())}` : null),
   }
 }
 
@@ -72,7 +53,7 @@ export default defineConfig({
   plugins: [
     vue(),
     preconnectBackEnd(),
-    svgPictures(),
+    picturesAhead(OPENED_FROM_THE_HUB, fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./public', import.meta.url))),
     compileAhead(OPENED_FROM_THE_HUB),
     Components({
       dts: false,

@@ -6,8 +6,8 @@ declare module '*.vue' {
   export default component
 }
 
-declare module 'virtual:svg-pictures' {
-  /** the addresses of the app's own SVG pictures, as pages name them (static/...) */
+declare module 'virtual:pictures-ahead' {
+  /** the addresses of the app's own pictures decoded ahead, as pages name them (static/...) */
   const addresses: readonly string[]
   export default addresses
 }

@@ -76,10 +76,11 @@ function prefetchPages(): Promise<void> {
   const others = [...new Set(pageRows.map((r) => r.path))].filter((r) => !(OPENED_FROM_THE_HUB as readonly string[]).includes(r))
   // The kit's icon font: a font that arrives while a page is drawn makes the browser lay out all
   // text again. So does the toast's style sheet (with its kit), restyling every element. And the
-  // app's SVG pictures, each a document to build the first time it is shown.
+  // pictures the hub's pages show and the SVG pictures, which a page would otherwise fetch and
+  // decode while it is drawn.
   const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
-  const svgPictures = async () => (await import('./platform/pictures')).warmSvgPictures()
-  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, svgPictures, ...others.flatMap(codeOf)])
+  const pictures = async () => (await import('./platform/pictures')).warmPicturesAhead()
+  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, pictures, ...others.flatMap(codeOf)])
 }
 
 void stack.start().then(() => {

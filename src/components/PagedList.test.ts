@@ -364,6 +364,7 @@ describe('PagedList drawing', () => {
   it('draws a screenful of the rows that land in an empty list first, and the others once that frame is out', async () => {
     const height = Object.getOwnPropertyDescriptor(window, 'innerHeight')
     Object.defineProperty(window, 'innerHeight', { value: 900, configurable: true })
+    window.dispatchEvent(new Event('resize'))
     try {
       const { load, calls } = manualLoad()
       const { wrapper, api, loaded } = mountList(load, { rowEstimate: 300 })
@@ -407,6 +408,7 @@ describe('PagedList drawing', () => {
       expect(texts()).toHaveLength(10)
     } finally {
       if (height) Object.defineProperty(window, 'innerHeight', height)
+      window.dispatchEvent(new Event('resize'))
     }
   })
 })

@@ -4,6 +4,7 @@
 // under it, so a short page still does not scroll), so that a pull anywhere below the page's
 // header starts it over.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { windowHeight } from '@/platform/system'
 
 /**
  * How far `el` lies below the top of its page, by its offsets: the same whether the page
@@ -46,7 +47,7 @@ export function roomBelow(top: number, after: number, screen: number): number {
 
 /**
  * The least height of the list in pixels, or null while unknown or off (`enabled` false).
- * Measured when the list is drawn, and again when the document's size or the window's
+ * Measured when the list is first laid out, and again when the document's size or the window's
  * changes (a header above the list that fills in moves its top); a hidden list keeps the
  * last height it had.
  */
@@ -59,13 +60,15 @@ export function usePullArea(root: Ref<HTMLElement | null>, enabled: () => boolea
       return
     }
     if (!el || el.offsetParent === null) return
-    const next = roomBelow(pageTop(el), contentAfter(el), window.innerHeight)
+    const next = roomBelow(pageTop(el), contentAfter(el), windowHeight())
     if (next !== least.value) least.value = next
   }
   const watcher = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null
   onMounted(() => {
-    measure()
-    watcher?.observe(document.documentElement)
+    // The observer's first notice comes once the frame that draws the list is laid out; measured
+    // here, in the middle of building the page, the page would be laid out an extra time.
+    if (watcher) watcher.observe(document.documentElement)
+    else measure()
     window.addEventListener('resize', measure, { passive: true })
   })
   onBeforeUnmount(() => {

@@ -12,6 +12,7 @@ import { computed, onBeforeUnmount, onUpdated, ref, shallowRef, watch, type Ref 
 import { nextWindow, prefixOffsets, typicalHeight, visibleRange } from './listWindow'
 import { watchWindowScroll } from '@/platform/scroll'
 import { nextPaint, nextTask } from '@/platform/paint'
+import { windowHeight } from '@/platform/system'
 
 export interface RowWindowOptions<T> {
   rows: Ref<T[]>
@@ -62,7 +63,7 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     const el = rowsEl.value
     if (!windowed.value || !el || el.offsetParent === null) return
     const top = el.getBoundingClientRect().top
-    const next = nextWindow(offsets.value, range.value, -top, window.innerHeight)
+    const next = nextWindow(offsets.value, range.value, -top, windowHeight())
     if (next.first !== range.value.first || next.last !== range.value.last) range.value = { first: next.first, last: next.last }
     // Rows still to join the band around the screen (after a jump, say) come next frame.
     if (next.partial) scheduleRange()
@@ -110,7 +111,7 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
    */
   function firstScreenFirst(count: number): Promise<void> | null {
     if (!canMeasure) return null
-    const limit = Math.max(1, Math.ceil(window.innerHeight / rowEstimate()))
+    const limit = Math.max(1, Math.ceil(windowHeight() / rowEstimate()))
     if (count <= limit) return null
     held.value = limit
     return nextPaint()
@@ -139,7 +140,7 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
   watch([windowed, () => rows.value.length], () => {
     if (!windowed.value) return
     updateRange()
-    if (range.value.last === 0) range.value = visibleRange(offsets.value, 0, 2 * window.innerHeight)
+    if (range.value.last === 0) range.value = visibleRange(offsets.value, 0, 2 * windowHeight())
   })
 
   const stopScrollWatch = canMeasure ? watchWindowScroll(scheduleRange) : null

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { warmPictures } from './pictures'
 
-vi.mock('virtual:svg-pictures', () => ({ default: [] }))
+vi.mock('virtual:pictures-ahead', () => ({ default: [] }))
 
 afterEach(() => vi.unstubAllGlobals())
 

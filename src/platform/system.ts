@@ -18,22 +18,44 @@ function readInsetTop(): number | null {
   return h
 }
 
-// Reading the inset makes the browser compute the page's style at once, and every page reads it
-// while it is built; so it is read once and again only after the window changes size (a turn of
-// the phone moves the status bar).
+// Reading the inset makes the browser compute the page's style at once, and reading the
+// window's size lays the page out first when it has changed since the last frame; pages and
+// lists read them while they are built. So each is read once, and again only after the window
+// changes size (a turn of the phone moves the status bar, the browser's bar hides).
 let insetTop: number | null = null
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (insetTop = null), { passive: true })
+let windowSize: { width: number; height: number } | null = null
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'resize',
+    () => {
+      insetTop = null
+      windowSize = null
+    },
+    { passive: true },
+  )
+}
 
 function statusBarHeight(): number {
   insetTop ??= readInsetTop()
   return insetTop ?? 0
 }
 
+function readWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
+/** The window's height in CSS pixels (`innerHeight`), without laying the page out again. */
+export function windowHeight(): number {
+  return readWindowSize().height
+}
+
 export function systemInfo(): SystemInfo {
+  const size = readWindowSize()
   return {
     statusBarHeight: statusBarHeight(),
-    windowWidth: Math.min(window.innerWidth, 750),
-    windowHeight: window.innerHeight,
+    windowWidth: Math.min(size.width, 750),
+    windowHeight: size.height,
     pixelRatio: window.devicePixelRatio || 1,
   }
 }
