@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 
 vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
 const { inset } = vi.hoisted(() => ({ inset: { top: 0 } }))
-vi.mock('@/platform/system', () => ({ systemInfo: () => ({ statusBarHeight: inset.top, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), systemInfo: () => ({ statusBarHeight: inset.top, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
 
 import { back } from '@/platform/navigation'
 import Head from './Head.vue'

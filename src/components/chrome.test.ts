@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
-vi.mock('@/platform/system', () => ({ systemInfo: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), systemInfo: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
 
 import { back } from '@/platform/navigation'
 import Head from './Head.vue'

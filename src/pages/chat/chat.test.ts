@@ -5,7 +5,7 @@ vi.mock('@/api/user', () => ({ default: { get_message_history: vi.fn(), get_msg:
 vi.mock('@/api/home', () => ({ default: { get_target_user_data: vi.fn() } }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(() => Promise.resolve()), pages: vi.fn(() => []) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/system', () => ({ pageScrollTo: vi.fn(), measure: vi.fn(() => ({ height: 0 })), systemInfo: vi.fn(() => ({ statusBarHeight: 0 })) }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), pageScrollTo: vi.fn(), measure: vi.fn(() => ({ height: 0 })), systemInfo: vi.fn(() => ({ statusBarHeight: 0 })) }))
 
 import home from '@/api/home'
 import user from '@/api/user'

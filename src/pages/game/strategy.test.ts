@@ -13,7 +13,7 @@ import StrategyPage from './strategy.vue'
 vi.mock('@/api/game', () => ({ default: { get_game_strategy_list: vi.fn() } }))
 vi.mock('@/common/loginRequiredDialog', () => ({ loginRequiredDialog: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
-vi.mock('@/platform/system', () => ({ pageScrollTo: vi.fn(), systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), pageScrollTo: vi.fn(), systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }) }))
 
 const api = vi.mocked(game.get_game_strategy_list)
 const sections = [

@@ -14,7 +14,7 @@ vi.mock('@/api/home', () => ({
   },
 }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
-vi.mock('@/platform/system', () => ({ systemInfo: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }), pageScrollTo: vi.fn() }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), systemInfo: () => ({ statusBarHeight: 24, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }), pageScrollTo: vi.fn() }))
 
 import home from '@/api/home'
 import { back, push } from '@/platform/navigation'

@@ -16,7 +16,7 @@ vi.mock('@/api/home', () => ({
 vi.mock('@/api/user', () => ({ default: { do_focus: vi.fn() } }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
 vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showPlatformModal: vi.fn() }))
-vi.mock('@/platform/system', () => ({ systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }), pageScrollTo: vi.fn() }))
+vi.mock('@/platform/system', async (original) => ({ ...(await original<object>()), systemInfo: () => ({ statusBarHeight: 0, windowWidth: 375, windowHeight: 800, pixelRatio: 2 }), pageScrollTo: vi.fn() }))
 
 import home from '@/api/home'
 import user from '@/api/user'
