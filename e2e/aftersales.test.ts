@@ -6,7 +6,7 @@ import { expect, test, SANDBOX, sandboxRequests, screenshot, signInStored } from
 
 const route = (page: Page, r: string) => page.locator(`[data-route="pages/myCabinet/${r}"]`).last()
 const cabinet = (page: Page) => route(page, 'myCabinet')
-const tab = (page: Page, label: string) => cabinet(page).locator('.van-tab', { hasText: label })
+const tab = (page: Page, label: string) => cabinet(page).getByRole('tab', { name: label })
 const sub = (page: Page, label: string) => cabinet(page).locator('.cabinet__sub', { hasText: label })
 const cardNamed = (page: Page, name: string) => cabinet(page).locator('.card', { has: page.locator('.card__name', { hasText: name }) })
 const toastText = (page: Page) => page.locator('.van-toast__text').last()

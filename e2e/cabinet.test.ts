@@ -14,7 +14,7 @@ async function api<T = unknown>(request: APIRequestContext, s: Session, path: st
 
 const cabinet = (page: Page) => page.locator('[data-route="pages/myCabinet/myCabinet"]').last()
 const mall = (page: Page) => page.locator('[data-route="pages/blindBox/blindBox"]').last()
-const tab = (page: Page, label: string) => cabinet(page).locator('.van-tab', { hasText: label })
+const tab = (page: Page, label: string) => cabinet(page).getByRole('tab', { name: label })
 const sub = (page: Page, label: string) => cabinet(page).locator('.cabinet__sub', { hasText: label })
 const cardNamed = (page: Page, name: string) => cabinet(page).locator('.card', { has: page.locator('.card__name', { hasText: name }) })
 const footerButton = (page: Page, label: string) => cabinet(page).locator('.footer__btn', { hasText: label })
@@ -151,7 +151,7 @@ test('the other tabs show their orders; an answer for a tab already left is drop
   } finally {
     await clearFaults(request)
   }
-  await expect(cabinet(page).locator('.van-tab--active')).toHaveText('提货')
+  await expect(cabinet(page).getByRole('tab', { selected: true })).toHaveText('提货')
   // Only the 提货 rows: the returned mouse pad of 退还 never shows under 提货.
   await expect(cabinet(page).locator('.card')).toHaveCount(4)
   await expect(cabinet(page).locator('.card__validity').first()).toBeVisible()

@@ -176,7 +176,7 @@ test('a welfare good bought lands unpaid in the cabinet\'s 购买 tab; back leav
   // The record in the query stays out of the visible address.
   await expect(page).toHaveURL(/#\/pages\/myCabinet\/myCabinet/)
   const cabinet = at(page, 'myCabinet/myCabinet')
-  await expect(cabinet.locator('.van-tab--active')).toHaveText('购买')
+  await expect(cabinet.getByRole('tab', { selected: true })).toHaveText('购买')
   const order = cabinet.locator('.card', { has: page.locator('.card__name', { hasText: '星海远征限定徽章' }) })
   await expect(order).toBeVisible()
   await expect(order.locator('.card__qty')).toHaveText('x2')

@@ -121,7 +121,7 @@ async function payOrder(page: Page, confirm: Locator, amount?: string): Promise<
   await expect(page.getByText('支付成功')).toBeVisible()
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
   await expect(confirm).toHaveCount(0, { timeout: 5000 })
-  await expect(cabinet.locator('.van-tab--active')).toHaveText('待收')
+  await expect(cabinet.getByRole('tab', { selected: true })).toHaveText('待收')
   return cabinet
 }
 
@@ -269,9 +269,9 @@ test('a prize whose postage payment was cancelled waits in 待收 as 待付款 a
   // Back in the cabinet: the prize has left 提货 and waits in 待收, still payable.
   await confirm.getByRole('button', { name: '返回', exact: true }).click()
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
-  await expect(cabinet.locator('.van-tab--active')).toHaveText('提货')
+  await expect(cabinet.getByRole('tab', { selected: true })).toHaveText('提货')
   await expect(cabinet.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
-  await cabinet.locator('.van-tab', { hasText: '待收' }).click()
+  await cabinet.getByRole('tab', { name: '待收' }).click()
   const waiting = cabinet.locator(`.card[data-id="${id}"]`)
   await expect(waiting.locator('.card__status')).toHaveText('待付款')
   await expect(waiting.getByRole('button', { name: '去付款' })).toBeVisible()
@@ -313,7 +313,7 @@ test('a welfare good bought and paid shows in 待收 on 购物商品', async ({ 
   await done.getByRole('button', { name: '确定', exact: true }).click()
 
   const cabinet = route(page, 'pages/myCabinet/myCabinet')
-  await expect(cabinet.locator('.van-tab--active')).toHaveText('购买')
+  await expect(cabinet.getByRole('tab', { selected: true })).toHaveText('购买')
   const order = cabinet.locator('.card', { has: page.locator('.card__name', { hasText: '星海远征限定徽章' }) }).first()
   const id = (await order.getAttribute('data-id')) ?? ''
   // Paid in money, so shown in money, as the order page and the cashier charge it.

@@ -89,7 +89,7 @@ describe('opening the cabinet', () => {
   ])('with %j asks %j once and marks tab %s, sub-button %s', async (query, body, tab, btn) => {
     await open(query)
     expect(bodies()).toEqual([{ page: 1, limit: 10, ...body }])
-    expect(w().find('.van-tab--active').text()).toBe(['提货', '购买', '待收', '完成', '退还'][tab])
+    expect(w().find('[role="tab"][aria-selected="true"]').text()).toBe(['提货', '购买', '待收', '完成', '退还'][tab])
     if (tab === 1) expect(w().find('.cabinet__subs').exists()).toBe(false)
     else expect(w().find('.cabinet__sub--on').text()).toBe([['实物', 'CDK', '金币', '碎片'], [], ['盲盒奖品', '购物商品'], ['盲盒奖品', '购物商品'], ['实物', 'CDK', '碎片']][tab]![btn])
   })
