@@ -8,10 +8,10 @@ const PICTURE = /['"`](static\/[^'"`\s]+\.(?:png|jpe?g|webp|gif|svg))['"`]/g
 const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
 
 /** The source file an import names, or null for a package or a file not found. */
-function resolveImport(from: string, spec: string, srcRoot: string): string | null {
+function resolveImport(from: string, specifier: string, srcRoot: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(srcRoot, spec.slice(2))
-  else if (spec.startsWith('.')) base = join(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = join(dirname(from), specifier)
   else return null
   for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(file) && statSync(file).isFile()) return file
@@ -31,8 +31,8 @@ export function picturesOfPages(routes: readonly string[], srcRoot: string): str
     read.add(file)
     const text = readFileSync(file, 'utf8')
     for (const [, picture] of text.matchAll(PICTURE)) pictures.add(picture!)
-    for (const [, spec] of text.matchAll(IMPORT)) {
-      const next = resolveImport(file, spec!, srcRoot)
+    for (const [, specifier] of text.matchAll(IMPORT)) {
+      const next = resolveImport(file, specifier!, srcRoot)
       if (next) walk(next)
     }
   }
