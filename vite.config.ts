@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { OPENED_FROM_THE_HUB } from './src/hubPages'
 import { compileAhead } from './build/compileAhead'
 import { picturesAhead } from './build/picturesAhead'
+import { typeAhead } from './build/typeAhead'
 
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
@@ -54,6 +55,7 @@ export default defineConfig({
     vue(),
     preconnectBackEnd(),
     picturesAhead(OPENED_FROM_THE_HUB, fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./public', import.meta.url))),
+    typeAhead(OPENED_FROM_THE_HUB, fileURLToPath(new URL('./src', import.meta.url))),
     compileAhead(OPENED_FROM_THE_HUB),
     Components({
       dts: false,

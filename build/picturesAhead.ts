@@ -1,23 +1,10 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { existsSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
+import { codeOfPages } from './hubCode'
 
 /** A picture of the app's own (public/static), as the code names it. */
 const PICTURE = /['"`](static\/[^'"`\s]+\.(?:png|jpe?g|webp|gif|svg))['"`]/g
-/** A static import; `import type` and `import()` bring no code into the page's first run. */
-const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
-
-/** The source file an import names, or null for a package or a file not found. */
-function resolveImport(from: string, specifier: string, srcRoot: string): string | null {
-  let base: string
-  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
-  else if (specifier.startsWith('.')) base = join(dirname(from), specifier)
-  else return null
-  for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(file) && statSync(file).isFile()) return file
-  }
-  return null
-}
 
 /**
  * The app's pictures named by the code of the pages at `routes` (each `srcRoot/<route>.vue`) and
@@ -25,21 +12,7 @@ function resolveImport(from: string, specifier: string, srcRoot: string): string
  */
 export function picturesOfPages(routes: readonly string[], srcRoot: string): string[] {
   const pictures = new Set<string>()
-  const read = new Set<string>()
-  const walk = (file: string) => {
-    if (read.has(file)) return
-    read.add(file)
-    const text = readFileSync(file, 'utf8')
-    for (const [, picture] of text.matchAll(PICTURE)) pictures.add(picture!)
-    for (const [, specifier] of text.matchAll(IMPORT)) {
-      const next = resolveImport(file, specifier!, srcRoot)
-      if (next) walk(next)
-    }
-  }
-  for (const route of routes) {
-    const page = join(srcRoot, `${route}.vue`)
-    if (existsSync(page)) walk(page)
-  }
+  for (const text of codeOfPages(routes, srcRoot)) for (const [, picture] of text.matchAll(PICTURE)) pictures.add(picture!)
   return [...pictures]
 }
 

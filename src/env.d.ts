@@ -12,6 +12,12 @@ declare module 'virtual:pictures-ahead' {
   export default addresses
 }
 
+declare module 'virtual:type-ahead' {
+  /** the font sizes (as style sheets write them) and weights laid out ahead */
+  const type: { sizes: readonly string[]; weights: readonly number[] }
+  export default type
+}
+
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
   readonly VITE_PUB_URL?: string

@@ -1,7 +1,8 @@
 // The pages a tap on the entry page (the hub) opens. Their code is loaded first while the app
 // is idle (main.ts), and the build marks it for eager compilation (vite.config.ts), so that
 // the tap that first opens one does not compile its functions one by one as they first run;
-// the app's own pictures their code names are fetched and decoded then too.
+// the app's own pictures their code names are fetched and decoded then too, and the font sizes
+// and weights its style sheets set are laid out once, off screen.
 import type { RoutePath } from './common/routes'
 
 export const OPENED_FROM_THE_HUB: readonly RoutePath[] = [

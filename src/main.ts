@@ -80,7 +80,9 @@ function prefetchPages(): Promise<void> {
   // decode while it is drawn.
   const iconFont = async () => void (await document.fonts?.load('1em vant-icon'))
   const pictures = async () => (await import('./platform/pictures')).warmPicturesAhead()
-  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, pictures, ...others.flatMap(codeOf)])
+  // The fonts at the sizes and weights of those pages, set up by laying out a sample of each.
+  const type = async () => (await import('./platform/typeAhead')).warmTypeAhead()
+  return loadWhenIdle([...OPENED_FROM_THE_HUB.flatMap(codeOf), loadPullRefreshHost, loadFeedbackKit, iconFont, pictures, type, ...others.flatMap(codeOf)])
 }
 
 void stack.start().then(() => {
