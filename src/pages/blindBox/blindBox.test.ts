@@ -419,6 +419,22 @@ describe('music', () => {
     expect(audio.destroy).toHaveBeenCalled()
   })
 
+  it('makes the player only once the frame with the mall on screen is out', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const { wrapper } = await open()
+      await flushPromises()
+      expect(wrapper.find('.mall__balance').text()).toBe('200')
+      expect(createLoopingAudio).not.toHaveBeenCalled()
+      for (const frame of frames.splice(0)) frame(performance.now())
+      await vi.waitFor(() => expect(audio.play).toHaveBeenCalledTimes(1))
+      expect(createLoopingAudio).toHaveBeenCalledWith('https://snd.test/loop.wav')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('music that answers after the mall was covered does not start', async () => {
     let answer: (v: unknown) => void = () => {}
     vi.mocked(getMusic).mockImplementation(() => new Promise((r) => (answer = r as never)))

@@ -1,12 +1,14 @@
-// The mall's background music: one looping player, started when the track arrives while the
-// mall is in front, stopped when the mall is hidden or closed, and switched by the music
-// switch or the app-wide `changePlay` event. Coming back to the front does not restart it.
+// The mall's background music: one looping player, made and started once the track has arrived
+// and the frame drawn meanwhile is out, while the mall is in front; stopped when the mall is
+// hidden or closed, and switched by the music switch or the app-wide `changePlay` event. Coming
+// back to the front does not restart it.
 import { ref } from 'vue'
 import { getMusic } from '@/api/jackpot'
 import { runLoad } from '@/common/runLoad'
 import { onHide, onLoad, onUnload, useInFront } from '@/platform/lifecycle'
 import { createLoopingAudio, type LoopingAudio } from '@/platform/media'
 import { useLatest } from '@/platform/pageGuards'
+import { nextPaint } from '@/platform/paint'
 
 export function useMallMusic() {
   let innerAudioContext: LoopingAudio | null = null
@@ -18,6 +20,9 @@ export function useMallMusic() {
   async function loadMusic(): Promise<void> {
     const isLatest = music.begin()
     const answer = await getMusic({}).catch(() => null)
+    // The player is made once the mall's content is on screen: making one sets up the browser's
+    // media pipeline and starts fetching the track, work that would hold that frame back.
+    await nextPaint()
     if (!answer || !isLatest()) return
     const url: unknown = answer.data?.url
     const first: unknown = Array.isArray(url) ? url[0] : undefined
