@@ -241,11 +241,14 @@ test('a welfare list whose first load failed: no skeleton over it, the retry and
   await expect(retry).toBeVisible()
   await expect(welfare.locator('[data-test="skeleton"]')).toHaveCount(0)
   await screenshot(page, 'circle-welfare-failed')
+  // The number of goods is the answer's: the list may draw the rows of its first screen a frame
+  // before the rest, so a count taken as the first row shows can be short.
+  const answered = page.waitForResponse((r) => r.url().includes('/api/game/get_exchange_list') && r.status() === 200)
   await retry.click()
-  const goods = welfare.locator('[data-test="goods"]')
-  await expect(goods.first()).toBeVisible()
-  const count = await goods.count()
+  const count = ((await (await answered).json()) as { data: unknown[] }).data.length
   expect(count).toBeGreaterThan(0)
+  const goods = welfare.locator('[data-test="goods"]')
+  await expect(goods).toHaveCount(count)
   await expect(welfare.locator('.van-back-top')).toHaveCount(0)
   await expect(welfare.getByRole('button', { name: '返回顶部' })).toHaveCount(0)
 
