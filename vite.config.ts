@@ -11,6 +11,9 @@ import { compileAhead } from './build/compileAhead'
 import { picturesAhead } from './build/picturesAhead'
 import { typeAhead } from './build/typeAhead'
 
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
+const PUBLIC = fileURLToPath(new URL('./public', import.meta.url))
+
 // Opens the connection to the back end while the app's code is still loading.
 function preconnectBackEnd(): Plugin {
   let origin = ''
@@ -44,7 +47,7 @@ function vantModules(): string[] {
       }
     }
   }
-  walk(fileURLToPath(new URL('./src', import.meta.url)))
+  walk(SRC)
   const styles = [...names].sort().filter((n) => existsSync(fileURLToPath(new URL(`./node_modules/vant/es/${n}/style/index.mjs`, import.meta.url))))
   return ['vant', 'vant/es', ...styles.map((n) => `vant/es/${n}/style/index`)]
 }
@@ -54,8 +57,8 @@ export default defineConfig({
   plugins: [
     vue(),
     preconnectBackEnd(),
-    picturesAhead(OPENED_FROM_THE_HUB, fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./public', import.meta.url))),
-    typeAhead(OPENED_FROM_THE_HUB, fileURLToPath(new URL('./src', import.meta.url))),
+    picturesAhead(OPENED_FROM_THE_HUB, SRC, PUBLIC),
+    typeAhead(OPENED_FROM_THE_HUB, SRC),
     compileAhead(OPENED_FROM_THE_HUB),
     Components({
       dts: false,
@@ -65,7 +68,7 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: { '@': SRC },
   },
   server: { host: '127.0.0.1', port: 5173 },
   optimizeDeps: { include: vantModules() },

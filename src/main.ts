@@ -15,6 +15,7 @@ import { loadPullRefreshHost } from './platform/pullRefresh'
 import { endQuietStops } from './platform/pageGuards'
 import { OPENED_FROM_THE_HUB } from './hubPages'
 import { watchWindowScroll } from './platform/scroll'
+import { windowHeight } from './platform/system'
 import { loadFeedbackKit } from './platform/feedback'
 import { askAhead, loadFirstRequests, type FirstRequests } from './common/askAhead'
 
@@ -60,7 +61,7 @@ document.documentElement.style.setProperty('--page-ms', `${pageAnimationMs}ms`)
 
 let atBottom = false
 watchWindowScroll(() => {
-  const near = window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 50
+  const near = windowHeight() + window.scrollY >= document.documentElement.scrollHeight - 50
   if (near && !atBottom) stack.fire('reachBottom')
   atBottom = near
 })
