@@ -419,7 +419,7 @@ describe('music', () => {
     expect(audio.destroy).toHaveBeenCalled()
   })
 
-  it('makes the player only once the frame with the mall on screen is out', async () => {
+  it('makes the player only once the frame with the mall on screen is out, behind the tasks queued with it', async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     try {
@@ -427,9 +427,24 @@ describe('music', () => {
       await flushPromises()
       expect(wrapper.find('.mall__balance').text()).toBe('200')
       expect(createLoopingAudio).not.toHaveBeenCalled()
+      // Another part of the app queues a task from the same frame, after the mall did.
+      const order: string[] = []
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => {
+          channel.port1.close()
+          order.push('queued with the frame')
+        }
+        channel.port2.postMessage(null)
+      })
+      vi.mocked(createLoopingAudio).mockImplementation(() => {
+        order.push('player made')
+        return audio
+      })
       for (const frame of frames.splice(0)) frame(performance.now())
       await vi.waitFor(() => expect(audio.play).toHaveBeenCalledTimes(1))
       expect(createLoopingAudio).toHaveBeenCalledWith('https://snd.test/loop.wav')
+      expect(order).toEqual(['queued with the frame', 'player made'])
     } finally {
       vi.unstubAllGlobals()
     }
