@@ -10,6 +10,7 @@ import { OPENED_FROM_THE_HUB } from './src/hubPages'
 import { compileAhead } from './build/compileAhead'
 import { picturesAhead } from './build/picturesAhead'
 import { typeAhead } from './build/typeAhead'
+import { inlineLayoutUnit } from './build/layoutUnit'
 
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 const PUBLIC = fileURLToPath(new URL('./public', import.meta.url))
@@ -70,6 +71,7 @@ export default defineConfig({
   resolve: {
     alias: { '@': SRC },
   },
+  css: { postcss: { plugins: [inlineLayoutUnit(join(SRC, 'styles/base.css'))] } },
   server: { host: '127.0.0.1', port: 5173 },
   optimizeDeps: { include: vantModules() },
   preview: { host: '127.0.0.1', port: 4173 },
