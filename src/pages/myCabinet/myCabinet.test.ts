@@ -119,6 +119,13 @@ describe('tabs and sub-buttons', () => {
     await flushPromises()
     expect(lastBody()).toEqual({ status: 0, page: 1, limit: 10, type: 2 })
     expect(w().find('.cabinet__sub--on').text()).toBe('金币')
+    // The sub-button in force is told to assistive technology too, and only that one.
+    expect(w().findAll('.cabinet__sub').map((b) => [b.text(), b.attributes('aria-pressed')])).toEqual([
+      ['实物', 'false'],
+      ['CDK', 'false'],
+      ['金币', 'true'],
+      ['碎片', 'false'],
+    ])
     await tab('完成').trigger('click')
     await flushPromises()
     expect(lastBody()).toEqual({ status: 3, page: 1, limit: 10, order_type: 1 })
