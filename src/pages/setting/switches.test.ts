@@ -67,10 +67,27 @@ describe('privacy page', () => {
     expect(['fabu', 'huifu', 'youxi', 'dianzan', 'private_chat', 'guanzhu_fensi'].map(value)).toEqual(['开启', '关闭', '开启', '关闭', '所有人', '开启'])
   })
 
-  it('keeps the defaults when the load is refused', async () => {
-    vi.mocked(indexApi.get_member_set_privacy).mockResolvedValue(refused as never)
-    const { value } = await mountPage(Privacy).then((m) => ({ ...m, value: (k: string) => m.wrapper.find(`[data-test="value-${k}"]`).text() }))
-    expect(value('fabu')).toBe('关闭')
+  it.each([
+    ['refused', refused],
+    ['lost in transfer', { code: 500, status: 500, msg: '网络错误' }],
+  ])('with the load %s, shows no value as the setting; a row changed here shows its new value', async (_case, answer) => {
+    vi.mocked(indexApi.get_member_set_privacy).mockResolvedValue(answer as never)
+    const { wrapper } = await mountPage(Privacy)
+    const value = (k: string) => wrapper.find(`[data-test="value-${k}"]`).text()
+    const keys = ['fabu', 'huifu', 'youxi', 'dianzan', 'private_chat', 'guanzhu_fensi']
+    expect(keys.map(value)).toEqual(keys.map(() => '--'))
+    expect(wrapper.find('[data-test="value-fabu"]').element.closest('button')!.getAttribute('aria-label')).toBe('发布记录：--')
+    vi.mocked(userApi.set_privacy).mockResolvedValue(okBody() as never)
+    await wrapper.find('[data-test="value-huifu"]').trigger('click')
+    await flushPromises()
+    visibleChoices()[1]!.click()
+    await flushPromises()
+    expect(keys.map(value)).toEqual(['--', '开启', '--', '--', '--', '--'])
+  })
+
+  it('a record without a value shows what that absence means', async () => {
+    const { value } = await open({ fabu: 1 })
+    expect(value('huifu')).toBe('关闭')
     expect(value('private_chat')).toBe('互关朋友')
   })
 
