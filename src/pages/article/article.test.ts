@@ -14,6 +14,7 @@ import { measure, pageScrollTo } from '@/platform/system'
 import { resetLikeThrottle } from '@/common/likeThrottle'
 import { pub_url } from '@/config'
 import type { ApiResponse } from '@/common/types'
+import { TokenRefreshError } from '@/common/request'
 import ArticlePage from './article.vue'
 
 vi.mock('@/api/article', () => ({
@@ -304,6 +305,20 @@ describe('the comment lists', () => {
     expect(article.get_comments_data).toHaveBeenLastCalledWith({ id: '801', page: 1, psize: 10 })
     expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12'])
     expect(hasButton(m.wrapper, '加载失败，点击重试')).toBe(false)
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
+  })
+
+  it('a first page whose token renewal was refused leaves the retry alone in place of "查看全部评论"', async () => {
+    vi.mocked(article.get_comments_data)
+      .mockRejectedValueOnce(new TokenRefreshError('refused'))
+      .mockResolvedValueOnce(answer({ comments_data: { data: [row(11), row(12)], total: 12 } }) as never)
+    const m = await open()
+    await button(m.wrapper, '查看全部评论').trigger('click')
+    await flushPromises()
+    expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
+    await button(m.wrapper.find('.block--all'), '加载失败，点击重试').trigger('click')
+    await flushPromises()
+    expect(all(m).map((t) => t.attributes('data-comment-id'))).toEqual(['11', '12'])
     expect(hasButton(m.wrapper, '查看全部评论')).toBe(false)
   })
 
