@@ -5,10 +5,10 @@ import { dirname, join } from 'node:path'
 const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"]([^'"]+)['"]/gm
 
 /** The source file an import names, or null for a package or a file not found. */
-function resolveImport(from: string, specifier: string, srcRoot: string): string | null {
+function resolveImport(from: string, source: string, srcRoot: string): string | null {
   let base: string
-  if (specifier.startsWith('@/')) base = join(srcRoot, specifier.slice(2))
-  else if (specifier.startsWith('.')) base = join(dirname(from), specifier)
+  if (source.startsWith('@/')) base = join(srcRoot, source.slice(2))
+  else if (source.startsWith('.')) base = join(dirname(from), source)
   else return null
   for (const file of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(file) && statSync(file).isFile()) return file
@@ -29,8 +29,8 @@ export function codeOfPages(routes: readonly string[], srcRoot: string): string[
     read.add(file)
     const text = readFileSync(file, 'utf8')
     texts.push(text)
-    for (const [, specifier] of text.matchAll(IMPORT)) {
-      const next = resolveImport(file, specifier!, srcRoot)
+    for (const [, source] of text.matchAll(IMPORT)) {
+      const next = resolveImport(file, source!, srcRoot)
       if (next) walk(next)
     }
   }

@@ -1,17 +1,22 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import postcss from 'postcss'
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { inlineLayoutUnit, layoutUnit } from './layoutUnit'
 
 const BASE = ':root {\n  --app-max-width: 750px;\n  --rpx: calc(min(100vw, var(--app-max-width)) / 750);\n  --gap: 4px;\n}\nbody { margin: 0; }\n'
 
+const folder = mkdtempSync(join(tmpdir(), 'layout-unit-'))
+afterAll(() => rmSync(folder, { recursive: true, force: true }))
+let sheets = 0
 function sheetAt(text: string): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'layout-unit-')), 'base.css')
+  const file = join(folder, `base-${sheets++}.css`)
   writeFileSync(file, text)
   return file
 }
+// Tests run from the project's folder.
+const readBase = (): string => readFileSync(join(process.cwd(), 'src/styles/base.css'), 'utf8')
 
 const run = async (css: string, base = BASE) => (await postcss([inlineLayoutUnit(sheetAt(base))]).process(css, { from: undefined })).css
 
@@ -50,6 +55,3 @@ describe('the layout unit written out', () => {
     expect(await run(BASE)).toContain('--rpx: calc(min(100vw, var(--app-max-width)) / 750);')
   })
 })
-
-// Tests run from the project's folder.
-const readBase = (): string => readFileSync(join(process.cwd(), 'src/styles/base.css'), 'utf8')

@@ -4,7 +4,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const paints: (() => void)[] = []
 const tasks: (() => void)[] = []
-vi.mock('@/platform/paint', () => ({ nextPaint: () => new Promise<void>((r) => paints.push(r)), nextTask: () => new Promise<void>((r) => tasks.push(r)) }))
+vi.mock('@/platform/paint', () => {
+  const nextPaint = () => new Promise<void>((r) => paints.push(r))
+  const nextTask = () => new Promise<void>((r) => tasks.push(r))
+  return { nextPaint, nextTask, afterNextPaint: () => nextPaint().then(nextTask) }
+})
 const { default: AfterPaint } = await import('./AfterPaint.vue')
 /** The frame is out, and then the task after it runs. */
 const frameThenTask = async () => {

@@ -11,7 +11,7 @@
 import { computed, onBeforeUnmount, onUpdated, ref, shallowRef, watch, type Ref } from 'vue'
 import { nextWindow, prefixOffsets, typicalHeight, visibleRange } from './listWindow'
 import { watchWindowScroll } from '@/platform/scroll'
-import { nextPaint, nextTask } from '@/platform/paint'
+import { afterNextPaint } from '@/platform/paint'
 import { windowHeight } from '@/platform/system'
 
 export interface RowWindowOptions<T> {
@@ -114,11 +114,9 @@ export function useRowWindow<T>({ rows, keyOf, windowAfter, rowEstimate }: RowWi
     const limit = Math.max(1, Math.ceil(windowHeight() / rowEstimate()))
     if (count <= limit) return null
     held.value = limit
-    return nextPaint()
-      .then(nextTask)
-      .then(() => {
-        if (held.value === limit) held.value = null
-      })
+    return afterNextPaint().then(() => {
+      if (held.value === limit) held.value = null
+    })
   }
 
   /** The rows were replaced from the first page on: heights and window start afresh. */

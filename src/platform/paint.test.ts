@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextPaint } from './paint'
+import { queueWithNextFrame } from '@test-support/frames'
+import { afterNextPaint, nextPaint } from './paint'
 
 afterEach(() => vi.useRealTimers())
 
@@ -25,5 +26,18 @@ describe('nextPaint', () => {
     expect(done).toBe(false)
     await vi.advanceTimersByTimeAsync(60)
     expect(done).toBe(true)
+  })
+})
+
+describe('afterNextPaint', () => {
+  it('goes on behind a task queued from that frame after it was asked for', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    const order: string[] = []
+    const after = afterNextPaint().then(() => order.push('after the paint'))
+    queueWithNextFrame(order, 'queued with the frame')
+    for (const frame of frames.splice(0)) frame(0)
+    await after
+    expect(order).toEqual(['queued with the frame', 'after the paint'])
   })
 })

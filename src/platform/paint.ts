@@ -19,6 +19,15 @@ export function nextPaint(hiddenMs = 200): Promise<void> {
   })
 }
 
+/**
+ * Resolves once the next frame is out, in a task of its own behind what was queued with that
+ * frame (input, answers, the frame's own follow-ups): for work that must neither hold the frame
+ * back nor go ahead of what came with it.
+ */
+export function afterNextPaint(hiddenMs?: number): Promise<void> {
+  return nextPaint(hiddenMs).then(nextTask)
+}
+
 /** Resolves in a task of its own, after the tasks queued so far. Without message channels, at once. */
 export function nextTask(): Promise<void> {
   if (typeof MessageChannel !== 'function') return Promise.resolve()

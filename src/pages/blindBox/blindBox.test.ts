@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextPaint, nextTask } from '@/platform/paint'
+import { queueWithNextFrame } from '@test-support/frames'
 
 vi.mock('@/api/jackpot', () => ({ getJackpotList: vi.fn(), getMusic: vi.fn(), get_coin: vi.fn(), rateConfig: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), replace: vi.fn(), relaunch: vi.fn(), back: vi.fn(), pages: vi.fn(() => []) }))
@@ -429,14 +430,7 @@ describe('music', () => {
       expect(createLoopingAudio).not.toHaveBeenCalled()
       // Another part of the app queues a task from the same frame, after the mall did.
       const order: string[] = []
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => {
-          channel.port1.close()
-          order.push('queued with the frame')
-        }
-        channel.port2.postMessage(null)
-      })
+      queueWithNextFrame(order, 'queued with the frame')
       vi.mocked(createLoopingAudio).mockImplementation(() => {
         order.push('player made')
         return audio

@@ -8,7 +8,7 @@ import { runLoad } from '@/common/runLoad'
 import { onHide, onLoad, onUnload, useInFront } from '@/platform/lifecycle'
 import { createLoopingAudio, type LoopingAudio } from '@/platform/media'
 import { useLatest } from '@/platform/pageGuards'
-import { nextPaint, nextTask } from '@/platform/paint'
+import { afterNextPaint } from '@/platform/paint'
 
 export function useMallMusic() {
   let innerAudioContext: LoopingAudio | null = null
@@ -23,8 +23,7 @@ export function useMallMusic() {
     // The player is made once the mall's content is on screen, in a task of its own behind what
     // was queued with that frame: making one sets up the browser's media pipeline and starts
     // fetching the track, work that would hold the frame, or what follows it, back.
-    await nextPaint()
-    await nextTask()
+    await afterNextPaint()
     if (!answer || !isLatest()) return
     const url: unknown = answer.data?.url
     const first: unknown = Array.isArray(url) ? url[0] : undefined
